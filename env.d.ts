@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  /** the server host, e.g. https://api.example.com; the API base is this + "/v1" */
+  readonly VITE_API_HOST?: string
+  readonly VITE_PLACEHOLDER_AVATAR?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_HOME_AD_SLOT?: string
+  readonly VITE_SPLASH_AD_SLOT?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

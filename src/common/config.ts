@@ -1,0 +1,52 @@
+// Deployment settings, read once from the build's environment. The server host is one setting: the
+// API base, the server root and the static images all hang off it. Left empty, the app talks to the
+// origin that served it, which is how the sample back-end serves the web build.
+const env = import.meta.env
+
+/** host without a trailing "/", e.g. "https://api.example.com" */
+export function resolveHost(setting: string | undefined, origin: string): string {
+  const host = (setting ?? '').trim() || origin
+  return host.replace(/\/+$/, '')
+}
+
+export const serverHost = resolveHost(env.VITE_API_HOST, globalThis.location?.origin ?? '')
+
+export const $Config: Readonly<{ APIHOST: string; ROOTPATH: string }> = Object.freeze({
+  APIHOST: `${serverHost}/v1`,
+  ROOTPATH: `${serverHost}/`,
+})
+
+/** base address of the server's static images */
+export const staticUrl = `${serverHost}/static/images`
+
+/** the guest's avatar */
+export const placeholderAvatar = env.VITE_PLACEHOLDER_AVATAR || '/static/avatar.png'
+
+/** the fixed customer-service number of the property and store pages */
+export const servicePhone = env.VITE_SERVICE_PHONE || ''
+
+/** advertising slot ids: the home page's in-page unit and the splash screen */
+export const homeAdSlot = env.VITE_HOME_AD_SLOT || ''
+export const splashAdSlot = env.VITE_SPLASH_AD_SLOT || ''
+
+/**
+ * A release build sends the session token with every request, so it must not go out in clear
+ * text: the host has to be https. Throws with a message the build engineer can act on.
+ */
+export function checkHost(mode: string, host: string): void {
+  if (mode !== 'release') return
+  let protocol = ''
+  try {
+    protocol = new URL(host).protocol
+  } catch {
+    throw new Error(`release build: the server host "${host}" is not a valid address; set VITE_API_HOST to an https:// address`)
+  }
+  if (protocol !== 'https:') {
+    throw new Error(`release build: the server host "${host}" is not https://; set VITE_API_HOST to an https:// address`)
+  }
+}
+
+/** start-up calls this before anything is sent */
+export function assertSafeHost(): void {
+  checkHost(env.MODE, serverHost)
+}

@@ -1,0 +1,78 @@
+// Display filters and money helpers. Amounts are handled as decimal text or whole fen, never as
+// binary fractions, so "0.1" + "0.2" is 0.30 and 10000.07 shows every digit it has.
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+interface Decimal {
+  negative: boolean
+  /** whole part without leading zeros ('' for zero) */
+  whole: string
+  fraction: string
+}
+
+function parseDecimal(value: unknown): Decimal | undefined {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    // integers past 1e21 print with an exponent; BigInt gives all their digits
+    text = Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value)
+    if (/e/i.test(text)) text = value.toFixed(20)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return undefined
+  }
+  const match = DECIMAL.exec(text)
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return undefined
+  return { negative: match[1] === '-', whole: match[2].replace(/^0+/, ''), fraction: match[3] ?? '' }
+}
+
+/**
+ * 10000 or more reads as the quotient by 10000 followed by "万", exact to the last digit: the
+ * decimal point moves four places on the digit text. Smaller and non-numeric values stay as given.
+ */
+export function priceFormat<T>(value: T): T | string {
+  const number = parseDecimal(value)
+  if (!number || number.negative || number.whole.length < 5) return value
+  const whole = number.whole.slice(0, -4)
+  const fraction = (number.whole.slice(-4) + number.fraction).replace(/0+$/, '')
+  return `${whole}${fraction ? `.${fraction}` : ''}万`
+}
+
+/** reads as a decimal number other than zero */
+function isNonZeroDecimal(value: unknown): boolean {
+  const number = parseDecimal(value)
+  return number !== undefined && /[1-9]/.test(number.whole + number.fraction)
+}
+
+export interface PricedGoods {
+  price?: string | number | null
+  group_price?: string | number | null
+}
+
+/** the price a goods card shows: the group price when it is set, else the price */
+export function cardPrice(goods: PricedGoods): string {
+  if (isNonZeroDecimal(goods.group_price)) return String(goods.group_price)
+  return goods.price === undefined || goods.price === null ? '' : String(goods.price)
+}
+
+/**
+ * A money amount in whole fen. A third decimal is rounded half up (away from zero). NaN for text
+ * that is no number, so a bad amount cannot pass as zero.
+ */
+export function toFen(value: string | number): number {
+  const number = parseDecimal(typeof value === 'number' && Number.isFinite(value) ? value.toFixed(6) : value)
+  if (!number) return NaN
+  const cents = Number((number.whole || '0') + (number.fraction + '00').slice(0, 2))
+  const roundUp = Number(number.fraction.charAt(2) || '0') >= 5 ? 1 : 0
+  const fen = cents + roundUp
+  return number.negative && fen !== 0 ? -fen : fen
+}
+
+/** whole fen as yuan text with two decimals: 1250 → "12.50" */
+export function fenToText(fen: number): string {
+  const whole = Math.round(fen)
+  const abs = Math.abs(whole)
+  const sign = whole < 0 ? '-' : ''
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

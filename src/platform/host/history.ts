@@ -1,0 +1,111 @@
+// Mirrors the top page in the address bar (#/pagesC/good/detail?id=5) and lets the browser's back
+// button go back. The host is the source of truth; the browser history follows it.
+import { entryPage, findRoute } from '@/pages'
+import { backKey, currentPage, onHistory, push, relaunch, switchTab, type PageRecord } from './host'
+import { isTabPage } from '@/pages'
+
+let ignorePops = 0
+let depth = 0
+let chain: Promise<void> = Promise.resolve()
+
+function hashOf(record: PageRecord | undefined): string {
+  if (!record) return '#/'
+  return `#/${record.path}${record.queryText ? `?${record.queryText}` : ''}`
+}
+
+function go(delta: number): Promise<void> {
+  if (delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    ignorePops++
+    const done = () => {
+      window.removeEventListener('popstate', done)
+      clearTimeout(timer)
+      resolve()
+    }
+    // some engines do not fire popstate when the entry does not change; do not wait for ever
+    const timer = setTimeout(() => {
+      ignorePops = Math.max(0, ignorePops - 1)
+      done()
+    }, 300)
+    window.addEventListener('popstate', done)
+    history.go(delta)
+  })
+}
+
+function enqueue(task: () => Promise<void> | void) {
+  chain = chain.then(task, task)
+}
+
+function onPop(event: PopStateEvent) {
+  if (ignorePops > 0) {
+    ignorePops--
+    return
+  }
+  const target = typeof event.state?.depth === 'number' ? (event.state.depth as number) : 1
+  if (target < depth) {
+    // the browser went back: close pages as the back key would, one at a time
+    const steps = depth - target
+    depth = target
+    void (async () => {
+      for (let i = 0; i < steps; i++) {
+        const result = await backKey('backbutton')
+        if (result === 'kept' || result === 'none' || result === 'quit') {
+          // the page kept itself: put the entries back so the address bar still shows it
+          enqueue(() => resync())
+          break
+        }
+      }
+    })()
+  } else if (target > depth) {
+    // forward to a page that no longer exists: return to the one shown
+    enqueue(() => go(depth - target))
+  }
+}
+
+function resync() {
+  const page = currentPage()
+  const hash = page ? `#/${page.path}${page.queryText ? `?${page.queryText}` : ''}` : '#/'
+  history.pushState({ depth: depth + 1 }, '', hash)
+  depth++
+}
+
+export function startHistory() {
+  depth = history.state?.depth ?? 1
+  history.replaceState({ depth: 1 }, '', location.hash || '#/')
+  depth = 1
+  window.addEventListener('popstate', onPop)
+  onHistory((kind, stackDepth, top, delta) => {
+    enqueue(async () => {
+      if (kind === 'push') {
+        history.pushState({ depth: stackDepth }, '', hashOf(top))
+      } else if (kind === 'replace') {
+        history.replaceState({ depth: stackDepth }, '', hashOf(top))
+      } else if (kind === 'back') {
+        if (depth > stackDepth) await go(-(delta ?? depth - stackDepth))
+        history.replaceState({ depth: stackDepth }, '', hashOf(top))
+      } else {
+        if (depth > 1) await go(-(depth - 1))
+        history.replaceState({ depth: 1 }, '', hashOf(top))
+      }
+      depth = stackDepth
+    })
+  })
+}
+
+/** The link the app was opened with, e.g. "#/pagesC/good/detail?id=5", as a url of the host. */
+export function startUrl(hash: string): string | undefined {
+  const raw = hash.replace(/^#/, '')
+  if (!raw.startsWith('/') || raw === '/') return undefined
+  const path = raw.split('?')[0].slice(1)
+  return findRoute(path) ? raw : undefined
+}
+
+/** Open the first page: the entry page, with a deep link pushed on top of it. */
+export async function openFirstPage(hash: string): Promise<void> {
+  const url = startUrl(hash)
+  if (url && isTabPage(url.split('?')[0].slice(1))) {
+    if (await switchTab(url.split('?')[0])) return
+  }
+  await relaunch(`/${entryPage}`)
+  if (url && url.split('?')[0] !== `/${entryPage}`) await push(url)
+}

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import HostView from './HostView.vue'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import {
+  back,
+  backKey,
+  currentPage,
+  isSafeServerLink,
+  openServerLink,
+  pageStack,
+  parseQuery,
+  push,
+  redirect,
+  relaunch,
+  resetHost,
+  setForeground,
+  switchTab,
+} from './host'
+
+// Every route renders a probe that writes its hooks into one log, so a test reads the order.
+const log: string[] = []
+const keepOnBack = new Set<string>()
+
+vi.mock('@/pageLoaders', () => ({
+  loadPage: async (path: string) =>
+    defineComponent({
+      name: 'Probe',
+      setup() {
+        const name = path.split('/').slice(-2).join('/')
+        const count = ref(0)
+        onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+        onShow(() => log.push(`${name}:show`))
+        onReady(() => log.push(`${name}:ready`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        onBackPress(() => keepOnBack.has(path))
+        return () => h('button', { class: 'probe', 'data-path': path, onClick: () => count.value++ }, `${path} ${count.value}`)
+      },
+    }),
+}))
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await flushPromises()
+}
+
+async function start(url = '/pages/home/home') {
+  wrapper = mount(HostView, { attachTo: document.body })
+  await relaunch(url)
+  await settle()
+  log.length = 0
+}
+
+const paths = () => pageStack().map((p) => p.path)
+
+beforeEach(() => {
+  log.length = 0
+  keepOnBack.clear()
+})
+
+afterEach(async () => {
+  wrapper?.unmount()
+  await resetHost()
+})
+
+describe('query text', () => {
+  test.each([
+    ['id=5', { id: '5' }],
+    ['id=5&code', { id: '5', code: '' }],
+    ['a=1&a=2', { a: '1' }],
+    ['attr=%E7%BA%A2,L&x=', { attr: '%E7%BA%A2,L', x: '' }],
+    ['', {}],
+    ['&&k=v=w', { k: 'v=w' }],
+  ])('%s', (text, expected) => {
+    expect(parseQuery(text)).toEqual(expected)
+  })
+})
+
+describe('navigation kinds and the hooks they fire', () => {
+  test('push covers the page below and opens the new one load → show → ready', async () => {
+    await start()
+    expect(await push('/pagesC/good/detail?id=5&code')).toBe(true)
+    await settle()
+    expect(log).toEqual(['home/home:hide', 'good/detail:load{"id":"5","code":""}', 'good/detail:show', 'good/detail:ready'])
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/good/detail'])
+  })
+
+  test('back closes the top pages and shows the one below with its state kept', async () => {
+    await start()
+    await wrapper.find('.probe').trigger('click')
+    await push('/pagesC/good/detail?id=1')
+    await push('/pagesC/order/confirm')
+    await settle()
+    log.length = 0
+    expect(await back(2)).toBe(true)
+    await settle()
+    expect(log).toEqual(['order/confirm:unload', 'good/detail:unload', 'home/home:show'])
+    expect(wrapper.find('.probe').text()).toBe('pages/home/home 1')
+  })
+
+  test('back on the only page does nothing and reports it', async () => {
+    await start()
+    expect(await back()).toBe(false)
+    expect(log).toEqual([])
+  })
+
+  test('redirect replaces the top page and keeps the one below', async () => {
+    await start()
+    await push('/pagesC/order/confirm')
+    await settle()
+    log.length = 0
+    await redirect('/pagesC/order/cashierDesk?from=confirm&pay_id=3')
+    await settle()
+    expect(log).toEqual(['order/confirm:unload', 'order/cashierDesk:load{"from":"confirm","pay_id":"3"}', 'order/cashierDesk:show', 'order/cashierDesk:ready'])
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/order/cashierDesk'])
+  })
+
+  test('relaunch closes every page, kept tab pages included', async () => {
+    await start()
+    await switchTab('/pages/user/cart')
+    await push('/pagesC/good/detail?id=1')
+    await settle()
+    log.length = 0
+    await relaunch('/pagesC/public/login')
+    await settle()
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['good/detail:unload', 'home/home:unload', 'user/cart:unload'])
+    expect(paths()).toEqual(['pagesC/public/login'])
+  })
+
+  test('switch tab closes the pages above, keeps tab pages alive and carries no query', async () => {
+    await start()
+    await switchTab('/pages/user/index')
+    await push('/pagesC/setting/index')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/home/home?from=x')
+    await settle()
+    expect(log).toEqual(['setting/index:unload', 'home/home:show'])
+    expect(currentPage()).toMatchObject({ path: 'pages/home/home', query: {} })
+    log.length = 0
+    await switchTab('/pages/user/index')
+    await settle()
+    // opened before: shown again, not loaded again
+    expect(log).toEqual(['home/home:hide', 'user/index:show'])
+  })
+
+  test.each([
+    ['push', () => push('/pagesC/nowhere')],
+    ['push without a leading slash', () => push('pagesC/good/detail')],
+    ['redirect', () => redirect('/pages/home/nothing')],
+    ['relaunch', () => relaunch('/x')],
+    ['switch tab to a page outside the tab list', () => switchTab('/pages/good/category')],
+    ['switch tab to the exchange zone', () => switchTab('/pages/home/point')],
+  ])('%s to a path the table does not allow opens nothing', async (_, go) => {
+    await start()
+    expect(await go()).toBe(false)
+    await settle()
+    expect(log).toEqual([])
+    expect(paths()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the back key', () => {
+  test('runs onBackPress first; a page that keeps itself stays', async () => {
+    await start()
+    await push('/pagesC/order/confirm')
+    keepOnBack.add('pagesC/order/confirm')
+    expect(await backKey()).toBe('kept')
+    keepOnBack.clear()
+    expect(await backKey()).toBe('back')
+    expect(paths()).toEqual(['pages/home/home'])
+  })
+
+  test('on a tab page it leaves the app', async () => {
+    await start()
+    expect(await backKey()).toBe('quit')
+  })
+})
+
+test('going to the background hides the top page and coming back shows it', async () => {
+  await start()
+  setForeground(false)
+  setForeground(true)
+  expect(log).toEqual(['home/home:hide', 'home/home:show'])
+})
+
+describe('server links', () => {
+  test.each([
+    ['/pagesC/good/detail?id=5', true],
+    ['/pagesC/user/orders?type=1&x', true],
+    ['/pages/user/cart', true],
+    ['pagesC/good/detail', false],
+    ['//evil.example/pagesC/good/detail', false],
+    ['https://evil.example', false],
+    ['javascript:alert(1)', false],
+    ['/pagesC/../pages/home/home', false],
+    ['/pagesC/good/nowhere', false],
+    ['/pagesC/good/detail?id=<script>', false],
+    ['/pagesC/good/detail?next=https://x', false],
+    [42, false],
+  ])('%s → %s', (link, safe) => {
+    expect(isSafeServerLink(link)).toBe(safe)
+  })
+
+  test('a tab page is reached by switch tab, other routes are pushed', async () => {
+    await start()
+    await openServerLink('/pagesC/good/detail?id=2')
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/good/detail'])
+    await openServerLink('/pages/user/cart')
+    expect(paths()).toEqual(['pages/user/cart'])
+    expect(await openServerLink('https://evil.example')).toBe(false)
+  })
+})

@@ -1,0 +1,71 @@
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import 'vant/es/action-sheet/style/index'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
+
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#ff4444',
+      teleport: 'body',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    // Vant rejects on cancel; that is an answer, not a failure
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function toast(options: ToastOptions) {
+  const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
+  showToast({ message: options.title, type, duration: options.duration ?? 1500, forbidClick: options.mask === true })
+}
+
+export function loading(options: LoadingOptions) {
+  showLoadingToast({ message: options.title, forbidClick: options.mask === true, duration: 0 })
+}
+
+export function closeAll() {
+  closeToast(true)
+}
+
+export function actionSheet(options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (index: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}

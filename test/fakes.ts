@@ -1,0 +1,53 @@
+// The fake platform that page tests run on. Tests read and answer it through `fakes()`.
+import { uiFacility } from '@/platform/ui'
+import { createFakeUi, type FakeUi } from '@/platform/ui.fake'
+import { storageFacility } from '@/platform/storage'
+import { createMemoryStorage } from '@/platform/storage.fake'
+import { clipboardFacility } from '@/platform/clipboard'
+import { createFakeClipboard } from '@/platform/clipboard.fake'
+import { appStateFacility } from '@/platform/appState'
+import { createFakeAppState } from '@/platform/appState.fake'
+import { systemFacility } from '@/platform/system'
+import { createFakeSystem } from '@/platform/system.fake'
+import { resetEvents } from '@/platform/events'
+
+export interface Fakes {
+  ui: FakeUi
+  storage: ReturnType<typeof createMemoryStorage>
+  clipboard: ReturnType<typeof createFakeClipboard>
+  appState: ReturnType<typeof createFakeAppState>
+  system: ReturnType<typeof createFakeSystem>
+}
+
+let current: Fakes | undefined
+const cleanups: (() => unknown)[] = []
+
+export function installFakes(): Fakes {
+  current = {
+    ui: createFakeUi(),
+    storage: createMemoryStorage(),
+    clipboard: createFakeClipboard(),
+    appState: createFakeAppState(),
+    system: createFakeSystem(),
+  }
+  uiFacility.use(current.ui)
+  storageFacility.use(current.storage)
+  clipboardFacility.use(current.clipboard)
+  appStateFacility.use(current.appState)
+  systemFacility.use(current.system)
+  resetEvents()
+  return current
+}
+
+export function fakes(): Fakes {
+  return current ?? installFakes()
+}
+
+/** run after the test, newest first */
+export function onCleanup(fn: () => unknown) {
+  cleanups.push(fn)
+}
+
+export async function runCleanups() {
+  while (cleanups.length) await cleanups.pop()!()
+}
