@@ -20,6 +20,8 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'))
   await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
   await writeFile(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  await mkdir(join(dist, 'static', 'images'), { recursive: true })
+  await writeFile(join(dist, 'static', 'images', 'tab-home.png'), 'png')
   mock = await startMockServer({ port: 0, distDir: dist, log: false })
   base = mock.url.replace(/\/$/, '')
 })
@@ -86,6 +88,11 @@ describe('the sample back-end over HTTP', () => {
 
     const avatar = await fetch(`${base}/static/images/sample/avatar.svg`)
     expect(avatar.headers.get('content-type')).toBe('image/svg+xml')
+    // an image the app ships itself, under the folder the server's images also use
+    const icon = await fetch(`${base}/static/images/tab-home.png`)
+    expect(icon.headers.get('content-type')).toBe('image/png')
+
+    expect((await fetch(`${base}/favicon.ico`)).status).toBe(204)
   })
 
   // fetch resolves "../" itself; an escaped "/" reaches the server and must not leave the folder

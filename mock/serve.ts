@@ -176,11 +176,15 @@ function fileUnder(root: string, pathname: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null
 }
 
+async function isFile(root: string, pathname: string): Promise<boolean> {
+  const file = fileUnder(root, pathname)
+  return file ? ((await stat(file).catch(() => null))?.isFile() ?? false) : false
+}
+
 async function answerFile(req: IncomingMessage, res: ServerResponse, root: string, pathname: string, cache: string) {
   if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, `${req.method} is not allowed here`)
   const file = fileUnder(root, pathname)
-  const info = file ? await stat(file).catch(() => null) : null
-  if (!file || !info?.isFile()) {
+  if (!file || !(await isFile(root, pathname))) {
     if (pathname === '/index.html') throw new HttpError(404, `the app is not built in ${root}: run npx vite build`)
     throw new HttpError(404, `not found: ${pathname}`)
   }
@@ -208,8 +212,15 @@ export function startMockServer(options: MockServerOptions = {}): Promise<MockSe
     const answer = async () => {
       if (pathname.startsWith('/v1/')) return answerApi(req, res, origin, log)
       if (pathname.startsWith('/__mock/')) return answerControl(req, res, pathname)
-      if (pathname.startsWith('/static/images/'))
+      // the server's images first; the app may ship images of its own under the same folder
+      if (pathname.startsWith('/static/images/') && (await isFile(imagesDir, pathname.slice('/static/images'.length))))
         return answerFile(req, res, imagesDir, pathname.slice('/static/images'.length), 'public, max-age=3600')
+      // browsers ask for it unprompted; without one the console of every e2e page shows a 404
+      if (pathname === '/favicon.ico' && !(await isFile(distDir, pathname))) {
+        res.writeHead(204)
+        res.end()
+        return
+      }
       if (pathname === '/' || pathname === '/index.html') return answerFile(req, res, distDir, '/index.html', 'no-cache')
       if (pathname.startsWith('/assets/'))
         return answerFile(req, res, distDir, pathname, 'public, max-age=31536000, immutable')

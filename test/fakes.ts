@@ -10,6 +10,10 @@ import { createFakeAppState } from '@/platform/appState.fake'
 import { systemFacility } from '@/platform/system'
 import { createFakeSystem } from '@/platform/system.fake'
 import { resetEvents } from '@/platform/events'
+import { permissionFacility } from '@/platform/permission'
+import { createFakePermissions, type FakePermissions } from '@/platform/permission.fake'
+import { phoneFacility } from '@/platform/phone'
+import { createFakePhone } from '@/platform/phone.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -17,6 +21,8 @@ export interface Fakes {
   clipboard: ReturnType<typeof createFakeClipboard>
   appState: ReturnType<typeof createFakeAppState>
   system: ReturnType<typeof createFakeSystem>
+  permissions: FakePermissions
+  phone: ReturnType<typeof createFakePhone>
 }
 
 let current: Fakes | undefined
@@ -29,12 +35,16 @@ export function installFakes(): Fakes {
     clipboard: createFakeClipboard(),
     appState: createFakeAppState(),
     system: createFakeSystem(),
+    permissions: createFakePermissions(),
+    phone: createFakePhone(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
   clipboardFacility.use(current.clipboard)
   appStateFacility.use(current.appState)
   systemFacility.use(current.system)
+  permissionFacility.use(current.permissions)
+  phoneFacility.use(current.phone)
   resetEvents()
   return current
 }
