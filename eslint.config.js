@@ -29,6 +29,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
+      // the sample back-end never ships in the app bundle
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*', '@test/*'], message: 'the sample back-end and the test harness stay out of the app' }] }],
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'use @/platform/storage' }, { name: 'sessionStorage', message: 'use @/platform/storage' }, { name: 'fetch', message: 'use the request client in src/common/request' }],
     },
   },

@@ -1,0 +1,49 @@
+import { expect, grantClipboard, test } from './fixtures'
+
+const top = (page: import('@playwright/test').Page) => page.locator('.host-page:not(.host-page--hidden)')
+
+test.describe('the page host in the browser', () => {
+  test('a deep link opens its page above the entry page, and back returns to home', async ({ page, pageErrors }) => {
+    await page.goto('/#/pagesC/setting/email')
+    await expect(page).toHaveURL(/#\/pagesC\/setting\/email$/)
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesC/setting/email')
+    await expect(top(page).getByRole('heading', { name: '关联邮箱' })).toBeVisible()
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    expect(pageErrors).toEqual([])
+  })
+
+  test("the browser's back button goes back a page", async ({ page }) => {
+    await page.goto('/#/pagesC/setting/email')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesC/setting/email')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+
+  test('a path that is not in the page table opens nothing: the app starts at home', async ({ page, pageErrors }) => {
+    await page.goto('/#/pagesC/nowhere?id=1')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await expect(page.locator('[data-page="pagesC/nowhere"]')).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test("a friend's share code in the clipboard offers the goods when the app comes to the foreground", async ({ page, context, baseURL }) => {
+    await grantClipboard(context, baseURL)
+    await page.goto('/')
+    await page.evaluate(() => navigator.clipboard.writeText('快来看看 ￥ABCDEFGHJK123￥ 复制打开'))
+    // leaving and returning is what a phone reports as coming to the foreground
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('您的好友给你推荐示例商品，是否查看')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pagesC\/good\/detail\?id=1&code$/)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+})
