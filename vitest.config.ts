@@ -19,6 +19,9 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // the first page test of a file compiles its page and Vant on a cold cache
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     reporters: process.env.TEST_REPORT_DIR
       ? ['default', ['json', { outputFile: process.env.TEST_REPORT_DIR + '/unit.json' }]]
       : ['default'],

@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { getResponse } from 'msw'
+import { hostile } from './hostile'
 import { handlers } from './handlers'
 import { isPlainObject, mergeStore, readStore, resetAllStores } from './store'
 
@@ -106,6 +107,9 @@ async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Req
   return new Request(new URL(req.url ?? '/', origin), { method, headers, body: body?.length ? new Uint8Array(body) : undefined })
 }
 
+/** while on, every JSON reply carries hostile text (end-to-end tests only) */
+let hostileText = false
+
 async function answerApi(req: IncomingMessage, res: ServerResponse, origin: string, log: boolean) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS)
@@ -125,14 +129,23 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, origin: stri
   })
   const cookies = response.headers.getSetCookie()
   if (cookies.length) headers['set-cookie'] = cookies
-  const body = Buffer.from(await response.arrayBuffer())
+  let body = Buffer.from(await response.arrayBuffer())
+  if (hostileText && /json/.test(response.headers.get('content-type') ?? '')) {
+    body = Buffer.from(JSON.stringify(hostile(JSON.parse(body.toString('utf8')))))
+  }
   headers['content-length'] = String(body.length)
   res.writeHead(response.status, headers)
   res.end(body)
 }
 
 async function answerControl(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  if (pathname === '/__mock/hostile' && req.method === 'POST') {
+    hostileText = (await readRaw(req)).toString('utf8').trim() !== 'off'
+    sendJson(res, 200, { hostile: hostileText })
+    return
+  }
   if (pathname === '/__mock/reset' && req.method === 'POST') {
+    hostileText = false
     resetAllStores()
     sendJson(res, 200, { ok: true })
     return

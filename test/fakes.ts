@@ -14,6 +14,18 @@ import { permissionFacility } from '@/platform/permission'
 import { createFakePermissions, type FakePermissions } from '@/platform/permission.fake'
 import { phoneFacility } from '@/platform/phone'
 import { createFakePhone } from '@/platform/phone.fake'
+import { appsFacility } from '@/platform/apps'
+import { createFakeApps, type FakeApps } from '@/platform/apps.fake'
+import { adsFacility } from '@/platform/ads'
+import { createFakeAds, type FakeAds } from '@/platform/ads.fake'
+import { locationFacility } from '@/platform/location'
+import { createFakeLocation, type FakeLocation } from '@/platform/location.fake'
+import { wechatFacility } from '@/platform/wechat'
+import { createFakeWechat, type FakeWechat } from '@/platform/wechat.fake'
+import { paymentFacility } from '@/platform/payment'
+import { createFakePayment, type FakePayment } from '@/platform/payment.fake'
+import { loginCodeFacility } from '@/platform/loginCode'
+import { createFakeLoginCode, type FakeLoginCode } from '@/platform/loginCode.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -23,6 +35,12 @@ export interface Fakes {
   system: ReturnType<typeof createFakeSystem>
   permissions: FakePermissions
   phone: ReturnType<typeof createFakePhone>
+  apps: FakeApps
+  ads: FakeAds
+  wechat: FakeWechat
+  location: FakeLocation
+  payment: FakePayment
+  loginCode: FakeLoginCode
 }
 
 let current: Fakes | undefined
@@ -37,6 +55,12 @@ export function installFakes(): Fakes {
     system: createFakeSystem(),
     permissions: createFakePermissions(),
     phone: createFakePhone(),
+    apps: createFakeApps(),
+    ads: createFakeAds(),
+    wechat: createFakeWechat(),
+    location: createFakeLocation(),
+    payment: createFakePayment(),
+    loginCode: createFakeLoginCode(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -45,6 +69,12 @@ export function installFakes(): Fakes {
   systemFacility.use(current.system)
   permissionFacility.use(current.permissions)
   phoneFacility.use(current.phone)
+  appsFacility.use(current.apps)
+  adsFacility.use(current.ads)
+  locationFacility.use(current.location)
+  wechatFacility.use(current.wechat)
+  paymentFacility.use(current.payment)
+  loginCodeFacility.use(current.loginCode)
   resetEvents()
   return current
 }

@@ -8,7 +8,7 @@ describe('runtime permission with its rationale', () => {
     permissions.hold = true
     const asking = ensurePermission('phone')
     await Promise.resolve()
-    expect(shownRationale.value).toBe('phone')
+    expect(shownRationale.value).toEqual({ title: '访问电话权限说明', text: '我们需要获取您的访问电话权限，以为您跳转拨号界面拨打客服热线' })
     permissions.release()
     expect(await asking).toBe(true)
     expect(shownRationale.value).toBeNull()
@@ -20,7 +20,7 @@ describe('runtime permission with its rationale', () => {
     permissions.answers.location = false
     const asking = ensurePermission('location')
     await new Promise((r) => setTimeout(r, 0))
-    expect(ui.lastModal()).toMatchObject({ title: '提示', showCancel: false })
+    expect(ui.lastModal()).toMatchObject({ title: '提示', content: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动', showCancel: false })
     ui.lastModal()!.answer(true)
     expect(await asking).toBe(false)
     expect(permissions.settingsOpened).toBe(1)

@@ -5,24 +5,21 @@ import { asksAtRunTime, openAppSettings, requestPermission, type PermissionKind 
 import { showModal } from '@/platform/ui'
 
 export const rationaleTexts: Record<PermissionKind, { title: string; text: string }> = {
-  storage: { title: '存储权限说明', text: '用于选择、保存图片，需要访问您的相册和存储' },
-  location: { title: '位置信息说明', text: '用于获取您附近的门店与自提点，需要访问您的位置' },
-  phone: { title: '访问电话权限说明', text: '用于拨打客服电话，需要使用拨号功能' },
-}
-
-const refusalTexts: Record<PermissionKind, string> = {
-  storage: '您已拒绝存储权限，请在应用设置中开启后重试',
-  location: '您已拒绝位置权限，请在应用设置中开启后重试',
-  phone: '您已拒绝电话权限，请在应用设置中开启后重试',
+  storage: { title: '存储权限说明', text: '我们需要访问您的存储权限以便于您从手机相册中选择照片并上传凭证' },
+  location: { title: '位置信息说明', text: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动' },
+  phone: { title: '访问电话权限说明', text: '我们需要获取您的访问电话权限，以为您跳转拨号界面拨打客服热线' },
 }
 
 /** the rationale on screen now, if any; drawn by the PermissionRationale control */
-export const shownRationale = ref<PermissionKind | null>(null)
+export const shownRationale = ref<{ title: string; text: string } | null>(null)
 
-/** true when granted (or when the platform does not ask); a refusal has already been answered */
-export async function ensurePermission(kind: PermissionKind): Promise<boolean> {
+/**
+ * true when granted (or when the platform does not ask); a refusal has already been answered.
+ * `text` is the screen's own sentence when it differs from the kind's usual one.
+ */
+export async function ensurePermission(kind: PermissionKind, text = rationaleTexts[kind].text): Promise<boolean> {
   if (!asksAtRunTime()) return true
-  shownRationale.value = kind
+  shownRationale.value = { title: rationaleTexts[kind].title, text }
   let granted = false
   try {
     granted = await requestPermission(kind)
@@ -30,7 +27,8 @@ export async function ensurePermission(kind: PermissionKind): Promise<boolean> {
     shownRationale.value = null
   }
   if (!granted) {
-    const answer = await showModal({ title: '提示', content: refusalTexts[kind], showCancel: false, confirmText: '去设置' })
+    // the refusal repeats the rationale's sentence; closing it leads to the app's settings
+    const answer = await showModal({ title: '提示', content: text, showCancel: false })
     if (answer.confirm) await openAppSettings()
   }
   return granted

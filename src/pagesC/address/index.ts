@@ -1,0 +1,28 @@
+// The address list: manage mode opens the editor, pick mode hands the tapped address to the page
+// below (order confirmation) through the app-wide event `selectAddr`.
+import type { AddressRecord } from '@/api/address'
+
+export const SELECT_ADDRESS_EVENT = 'selectAddr'
+
+export interface SelectAddressPayload {
+  address: AddressRecord
+}
+
+/** "" (or no `from`) manages; any other value picks */
+export function isPickMode(from: string): boolean {
+  return from !== ''
+}
+
+/** `from` is passed on as it arrived in the query: raw query text, never decoded or re-encoded */
+export function editorUrl(id: unknown, from: string): string {
+  const n = Number(id)
+  return `/pagesC/address/update?id=${Number.isInteger(n) && n > 0 ? n : 0}&from=${from}`
+}
+
+export function addressLine(address: Pick<AddressRecord, 'address' | 'detail'>): string {
+  return `${address.address ?? ''} ${address.detail ?? ''}`
+}
+
+export function isDefaultAddress(address: Pick<AddressRecord, 'is_default'>): boolean {
+  return Number(address.is_default) === 1
+}

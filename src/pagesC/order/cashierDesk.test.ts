@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { openPage, type PageHarness } from '@test/harness'
+import { fakes } from '@test/fakes'
+import { server } from '@mock/node'
+import { api, fail, ok } from '@mock/http'
+import { addPayment, markPaid, paymentById } from '@mock/data/orders'
+import { notifyPaid, publicPayment } from '@mock/handlers/pay'
+import { currentPage } from '@/platform/nav'
+import { forgetConfirmedPayments } from '@/api/pay'
+import { amountText, deskRecord, exitUrl, providerFor, readWholeNumber } from './cashierDesk'
+
+const DESK = '/pagesC/order/cashierDesk'
+const BELOW = '/pages/user/index'
+
+/** a payable record of the sample member, as the producer stored it */
+function payable(total_amount = '12.50') {
+  const record = addPayment({ user_id: 1, title: '订单支付', total_amount, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'order' })
+  return publicPayment(record)
+}
+
+async function openDesk(query: string, record: unknown) {
+  return openPage(`${DESK}?${query}`, { signedIn: true, storage: record === undefined ? {} : { pay_info: record }, below: [BELOW] })
+}
+
+const topUrl = () => {
+  const page = currentPage()
+  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
+}
+/** a redirect may first load the target page's code: wait for the host to get there */
+const arrives = async (h: PageHarness, url: string) => {
+  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
+  await h.settle()
+}
+const payButton = (h: PageHarness) => h.page().find('[data-test="pay"]')
+const tapPay = async (h: PageHarness) => {
+  await payButton(h).trigger('click')
+  await h.settle()
+}
+const advance = async (h: PageHarness, ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  // the provider tells the server once the phone's payment succeeds, as the real one does
+  fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  forgetConfirmedPayments()
+})
+
+describe('desk rules', () => {
+  test.each([
+    [12.5, '12.50'],
+    ['12.5', '12.50'],
+    ['0.1', '0.10'],
+    [0, '0.00'],
+    ['10000.07', '10000.07'],
+    ['abc', undefined],
+    [null, undefined],
+  ])('amount %j reads %j', (value, text) => {
+    expect(amountText(value)).toBe(text)
+  })
+
+  test.each([
+    ['1', 1],
+    ['0', 0],
+    ['12a', 0],
+    ['-3', 0],
+    [undefined, 0],
+  ])('query number %j reads %j', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value)
+  })
+
+  test.each([
+    ['a record that is the one named by pay_id', 'confirm', { id: 7, total_amount: '5' }, 7, true],
+    ['pay_id in storage as text', 'lists', { id: '7', total_amount: '5' }, 7, true],
+    ['nothing stored', 'confirm', undefined, 7, false],
+    ['a record without id', 'bill', { total_amount: '5' }, 7, false],
+    ['a record of another pay_id', 'auth', { id: 8, total_amount: '5' }, 7, false],
+    ['no pay_id in the query', 'transfer', { id: 7, total_amount: '5' }, 0, false],
+    ['an amount that is no number', 'confirm', { id: 7, total_amount: 'free' }, 7, false],
+    ['an opener that is no producer', 'deposit', { id: 7, total_amount: '5' }, 7, false],
+  ])('%s: payable %s', (_name, from, stored, payId, expected) => {
+    expect(deskRecord(from, stored, payId).payable).toBe(expected)
+  })
+
+  test('an opener that is no producer shows the default record', () => {
+    expect(deskRecord(undefined, { id: 7, total_amount: '5' }, 7)).toEqual({ record: { id: 0, title: '订单支付', total_amount: 0, dead_time: '' }, amount: '0.00', payable: false })
+  })
+
+  test.each([
+    ['auth', '2', '/pagesA/store/certification/three'],
+    ['confirm', '2', '/pagesC/payment/result?from=confirm&shop_type=2'],
+    ['lists', undefined, '/pagesC/payment/result?from=lists'],
+    ['transfer', '', '/pagesC/payment/result?from=transfer'],
+    ['confirm', '2&from=transfer', '/pagesC/payment/result?from=confirm'],
+  ])('after paying from %s with shop_type %j the desk opens %s', (from, shopType, url) => {
+    expect(exitUrl(from, shopType)).toBe(url)
+  })
+
+  test.each([
+    ['wechat', 'wxpay'],
+    ['alipay', 'alipay'],
+    ['alipay_hb', 'alipay'],
+  ])('%s pays through %s', (code, provider) => {
+    expect(providerFor(code)).toBe(provider)
+  })
+})
+
+describe('what the desk shows', () => {
+  test('the amount with two decimals, the title, and a button that follows the chosen method', async () => {
+    const record = { ...payable('12.5'), total_amount: 12.5, title: '平价商品订单' }
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    expect(h.page().find('[data-test="amount"]').text()).toBe('￥12.50')
+    expect(h.text()).toContain('平价商品订单')
+    expect(payButton(h).text()).toBe('微信支付￥12.50')
+    expect(h.page().find('[data-test="method-wechat"]').attributes('aria-checked')).toBe('true')
+    await h.tap('支付宝支付')
+    expect(payButton(h).text()).toBe('支付宝支付￥12.50')
+    expect(h.page().find('[data-test="method-alipay"]').attributes('aria-checked')).toBe('true')
+    expect(h.page().find('[data-test="method-wechat"]').attributes('aria-checked')).toBe('false')
+  })
+
+  type Stored = ReturnType<typeof payable>
+  test.each([
+    ['nothing stored', (r: Stored) => ({ query: `from=confirm&pay_id=${r.id}`, stored: undefined as unknown })],
+    ['a record without id', (r: Stored) => ({ query: `from=confirm&pay_id=${r.id}`, stored: { title: r.title, total_amount: r.total_amount } })],
+    ['a record of another pay_id', (r: Stored) => ({ query: `from=confirm&pay_id=${r.id + 1}`, stored: r })],
+  ])('%s: the desk refuses to pay and checks nothing', async (_name, build) => {
+    const { query, stored } = build(payable())
+    const h = await openDesk(query, stored)
+    expect(h.page().find('[data-test="record-problem"]').text()).toBe('支付信息已失效，请返回重新发起支付')
+    expect(payButton(h).attributes('disabled')).toBeDefined()
+    await tapPay(h)
+    await advance(h, 2000)
+    expect(h.sent('/pay/info')).toHaveLength(0)
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    expect(h.payment.calls).toHaveLength(0)
+  })
+
+  test('a guest is sent to the sign-in page and nothing is asked about the record', async () => {
+    const record = payable()
+    const h = await openPage(`${DESK}?from=confirm&pay_id=${record.id}`, { storage: { pay_info: record }, below: [BELOW] })
+    await advance(h, 1200)
+    await arrives(h, 'pagesC/public/login')
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    expect(h.sent('/foreign/jscode2session')).toHaveLength(0)
+  })
+})
+
+describe('paying', () => {
+  test.each([
+    ['微信支付', 'wechat', 'wxpay'],
+    ['支付宝支付', 'alipay', 'alipay'],
+    ['花呗分期支付', 'alipay_hb', 'alipay'],
+  ])('%s sends %s with the payment user id and hands the order text unchanged to %s', async (name, code, provider) => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}&group_id=0&shop_type=1`, record)
+    if (code !== 'wechat') await h.tap(name)
+    await tapPay(h)
+    expect(h.sent('/foreign/jscode2session').map((r) => r.query)).toEqual([{ code: 'login-code-1' }])
+    const [info] = h.sent('/pay/info')
+    expect(info.body).toEqual({ id: record.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' })
+    expect(h.ui.loadings).toContain('支付请求中...')
+    expect(h.payment.calls).toHaveLength(1)
+    expect(h.payment.calls[0].provider).toBe(provider)
+    expect(h.payment.calls[0].orderInfo).toMatch(code === 'wechat' ? /^\{"appid"/ : /^app_id=/)
+  })
+
+  test('without a login code the payment goes with an empty payment user id', async () => {
+    fakes().loginCode.available = false
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.sent('/foreign/jscode2session')).toHaveLength(0)
+    expect((h.sent('/pay/info')[0].body as { openid: string }).openid).toBe('')
+  })
+
+  test.each([
+    ['confirm', '&group_id=0&shop_type=2', 'pagesC/payment/result?from=confirm&shop_type=2'],
+    ['lists', '', 'pagesC/payment/result?from=lists'],
+    ['bill', '', 'pagesC/payment/result?from=bill'],
+    ['transfer', '', 'pagesC/payment/result?from=transfer'],
+    ['auth', '', 'pagesA/store/certification/three'],
+  ])('from %s, a payment the server confirms replaces the desk with %s', async (from, extra, target) => {
+    const record = payable()
+    const h = await openDesk(`from=${from}&pay_id=${record.id}${extra}`, record)
+    await tapPay(h)
+    expect(h.sent('/pay/detail').at(-1)?.body).toEqual({ pay_id: record.id })
+    await arrives(h, target)
+    expect(h.stack()).toEqual(['pages/user/index', target.split('?')[0]])
+    expect(paymentById(record.id)?.status).toBe(1)
+  })
+
+  test("the server's updated record and user are stored once it accepts the payment", async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await h.tap('花呗分期支付')
+    await tapPay(h)
+    expect(h.storage.getItem('pay_info')).toMatchObject({ id: record.id, payment_code: 'alipay_hb', total_amount: '12.50' })
+    expect(h.storage.getItem('user_info')).toMatchObject({ id: 1, nickname: '小维' })
+  })
+
+  test('a payment the server refuses shows its message, stores nothing and calls no provider', async () => {
+    server.use(api.post('/pay/info', () => fail('该订单已关闭')))
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '该订单已关闭', showCancel: false })
+    expect(h.ui.loadingVisible).toBe(false)
+    expect(h.storage.getItem('pay_info')).toEqual(record)
+    expect(h.payment.calls).toHaveLength(0)
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+  })
+
+  test('a payment request without a reply leaves the desk as it was, ready to pay again', async () => {
+    server.use(api.post('/pay/info', () => HttpResponse.error()))
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.ui.modals).toHaveLength(0)
+    expect(h.ui.loadingVisible).toBe(false)
+    expect(h.payment.calls).toHaveLength(0)
+    server.resetHandlers()
+    await tapPay(h)
+    expect(h.payment.calls).toHaveLength(1)
+  })
+
+  test.each([
+    ['cancelled', '支付失败'],
+    ['failed', '支付失败'],
+    ['unavailable', '当前设备暂不支持该支付方式'],
+  ] as const)('a payment the provider reports %s shows "%s"; the desk stays and pays again with a new request', async (reason, message) => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    h.payment.script = [reason]
+    await tapPay(h)
+    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: message })
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+    await h.answerModal()
+    await tapPay(h)
+    expect(h.sent('/pay/info')).toHaveLength(2)
+    await arrives(h, 'pagesC/payment/result?from=confirm')
+  })
+
+  test('a second tap while the payment is under way sends nothing more', async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    h.payment.hold = true
+    await tapPay(h)
+    await tapPay(h)
+    await h.tap('支付宝支付')
+    await tapPay(h)
+    expect(h.sent('/pay/info')).toHaveLength(1)
+    expect(h.payment.calls).toHaveLength(1)
+    expect(h.page().find('[data-test="method-wechat"]').attributes('aria-checked')).toBe('true')
+    h.payment.release()
+    await h.settle()
+    await arrives(h, 'pagesC/payment/result?from=confirm')
+  })
+})
+
+describe("the provider's success is not proof of payment", () => {
+  test('while the server has not seen the money the desk stays and says the result is being confirmed', async () => {
+    fakes().payment.onSuccess = undefined
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.sent('/pay/detail').at(-1)?.body).toEqual({ pay_id: record.id })
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+    expect(h.page().find('[data-test="confirming"]').text()).toContain('支付结果确认中')
+    expect(h.ui.loadingVisible).toBe(false)
+  })
+
+  test('the next show asks again and leaves once the server reports the record paid', async () => {
+    fakes().payment.onSuccess = undefined
+    const record = payable()
+    const h = await openDesk(`from=lists&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+    // the provider's notification arrives late
+    markPaid(record.id)
+    await h.background()
+    await h.foreground()
+    await advance(h, 1000)
+    await arrives(h, 'pagesC/payment/result?from=lists')
+  })
+
+  test('paying again while a result is being confirmed first asks, and a refusal sends nothing', async () => {
+    fakes().payment.onSuccess = undefined
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    await tapPay(h)
+    expect(h.ui.lastModal()).toMatchObject({ content: '支付结果确认中，如已完成支付请勿重复支付。是否继续支付？', showCancel: true })
+    await h.answerModal(false)
+    expect(h.sent('/pay/info')).toHaveLength(1)
+  })
+
+  test('"刷新结果" asks the server and leaves when it reports the record paid', async () => {
+    fakes().payment.onSuccess = undefined
+    const record = payable()
+    const h = await openDesk(`from=bill&pay_id=${record.id}`, record)
+    await tapPay(h)
+    await h.tap('刷新结果')
+    expect(h.ui.toasts.at(-1)?.title).toBe('暂未查询到支付结果，请稍后再试')
+    markPaid(record.id)
+    await h.tap('刷新结果')
+    await arrives(h, 'pagesC/payment/result?from=bill')
+  })
+})
+
+describe('the paid-state check 1 second after each show', () => {
+  test.each([
+    ['confirm', 'pagesC/payment/result?from=confirm&shop_type=2'],
+    ['auth', 'pagesA/store/certification/three'],
+  ])('from %s, a record already paid leads out as a payment does', async (from, target) => {
+    const record = payable()
+    markPaid(record.id)
+    const h = await openDesk(`from=${from}&pay_id=${record.id}&shop_type=2`, record)
+    await advance(h, 700)
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    await advance(h, 400)
+    expect(h.sent('/pay/detail').map((r) => r.body)).toEqual([{ pay_id: record.id }])
+    await arrives(h, target)
+  })
+
+  test('a fresh record: one check per show, it answers unpaid and the desk stays', async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await advance(h, 3000)
+    expect(h.sent('/pay/detail')).toHaveLength(1)
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+    await h.background()
+    await h.foreground()
+    await advance(h, 1000)
+    expect(h.sent('/pay/detail')).toHaveLength(2)
+    expect(h.sent('/foreign/jscode2session')).toHaveLength(2)
+  })
+
+  test('a cancelled payment: the check after the return answers unpaid and nothing else happens', async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    h.payment.script = ['cancelled']
+    await tapPay(h)
+    await h.background()
+    await h.foreground()
+    await advance(h, 1000)
+    expect(h.ui.modals.map((m) => m.content)).toEqual(['支付失败'])
+    expect(h.path()).toBe('pagesC/order/cashierDesk')
+  })
+
+  test('the timer stops when the desk is covered or closed', async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await h.push('/pagesC/setting/email')
+    await advance(h, 2000)
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    await h.back()
+    await advance(h, 500)
+    await h.back()
+    await advance(h, 2000)
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    expect(h.path()).toBe('pages/user/index')
+  })
+
+  test('a check under way when the desk is left by back does not replace the page below', async () => {
+    let answer: (() => void) | undefined
+    server.use(api.post('/pay/detail', () => new Promise<Response>((resolve) => (answer = () => resolve(ok(null, { status: 1 }) as Response)))))
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await advance(h, 1000)
+    await h.back()
+    answer?.()
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/user/index'])
+  })
+
+  test('the check and the provider both reporting the payment lead out once', async () => {
+    const record = payable()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}&shop_type=2`, record)
+    h.payment.hold = true
+    await tapPay(h)
+    // the user comes back from the provider's app before its answer reaches the desk
+    notifyPaid(h.payment.calls[0].orderInfo)
+    await h.background()
+    await h.foreground()
+    await advance(h, 1000)
+    await arrives(h, 'pagesC/payment/result?from=confirm&shop_type=2')
+    h.payment.release()
+    await advance(h, 1000)
+    expect(h.stack()).toEqual(['pages/user/index', 'pagesC/payment/result'])
+    expect(h.ui.modals).toHaveLength(0)
+  })
+})

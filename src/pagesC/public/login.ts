@@ -1,0 +1,124 @@
+// Sign-in: reading the opener's query, when "登录" is enabled, what goes to the server, and what a
+// session reply leaves on the phone.
+import { OAUTH_NOT_BOUND, oauthLogin, type LoginBody, type SessionReply } from '@/api/account'
+import { logWarn } from '@/common/log'
+import { $tool } from '@/common/tool'
+import type { UserRecord } from '@/common/types'
+import { push, switchTab } from '@/platform/nav'
+import { alertMessage, hideLoading, showLoading } from '@/platform/ui'
+import { signInWithWechat } from '@/platform/wechat'
+
+export type LoginMode = 'password' | 'sms'
+
+export interface LoginParams {
+  mobile: string
+  code: string
+  captcha: string
+  password: string
+}
+
+export const HOME_TAB = '/pages/home/home'
+export const REGISTER_URL = '/pagesC/public/register'
+export const AGREE_FIRST = '请同意用户协议后再登录'
+/** a success reply without a member or a token cannot start a session */
+export const SESSION_MISSING = '登录信息异常，请稍后再试'
+export const FORGOT_PASSWORD_HINT = '建议通过短信登录，之后在个人中心修改密码'
+
+/** a whole number written as digits, or NaN */
+export function readInt(value: string | undefined): number {
+  const text = (value ?? '').trim()
+  return /^[+-]?\d+$/.test(text) ? Number(text) : NaN
+}
+
+/** query text decoded as a URI component, or kept raw when its escapes are malformed */
+export function decodeQueryText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch (error) {
+    void error
+    return value
+  }
+}
+
+/** `login_by_code` 0 opens the SMS-code mode; anything else, or nothing, the password mode */
+export function readLoginQuery(query: Record<string, string>): { mode: LoginMode; mobile: string } {
+  return {
+    mode: readInt(query.login_by_code) === 0 ? 'sms' : 'password',
+    mobile: decodeQueryText(query.register_mobile),
+  }
+}
+
+export function canSignIn(mode: LoginMode, params: LoginParams): boolean {
+  return mode === 'sms' ? params.mobile !== '' && params.code !== '' : params.mobile !== '' && params.password !== ''
+}
+
+/** only the secret of the chosen mode leaves the phone: a password typed before switching stays here */
+export function loginBody(mode: LoginMode, params: LoginParams): LoginBody {
+  return {
+    account: params.mobile,
+    sms_code: mode === 'sms' ? params.code : '',
+    captcha: '',
+    password: mode === 'password' ? params.password : '',
+    module: 'api',
+    type: mode === 'sms' ? 1 : 0,
+  }
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Keeps the session of a successful sign-in reply and shows the home tab. False (nothing stored)
+ * when the reply carries no member record or no token, which the page reports like a refusal.
+ */
+export async function startSession(reply: SessionReply): Promise<boolean> {
+  const token = reply.token
+  if (!isUserRecord(reply.data) || (typeof token !== 'string' && typeof token !== 'number') || token === '') return false
+  $tool.updateUser(reply.data)
+  $tool.setData('token', String(token))
+  await switchTab(HOME_TAB)
+  return true
+}
+
+export const BIND_PATH = '/pagesC/public/bind'
+
+/**
+ * The WeChat path of the sign-in page: the platform's sign-in and user information, then the
+ * server's verdict. A WeChat account the server does not know yet is offered the binding page.
+ * `agreed` is read after the platform's sign-in, since the agreement may be ticked meanwhile.
+ */
+export async function loginWechat(agreed: () => boolean): Promise<void> {
+  const wechat = await signInWithWechat()
+  if (!wechat.ok) {
+    if (wechat.reason === 'login-failed') void alertMessage(String(wechat.code))
+    return
+  }
+  if (!agreed()) {
+    void alertMessage(AGREE_FIRST)
+    return
+  }
+  showLoading({ title: '认证中...' })
+  let reply: Awaited<ReturnType<typeof oauthLogin>>
+  try {
+    reply = await oauthLogin(wechat.info)
+  } catch (error) {
+    logWarn('WeChat sign-in got no reply', error)
+    return
+  } finally {
+    hideLoading()
+  }
+  if (reply?.code === 0) {
+    if (!(await startSession(reply))) void alertMessage(SESSION_MISSING)
+    return
+  }
+  if (reply?.code === OAUTH_NOT_BOUND) {
+    const answer = await alertMessage(reply.message)
+    if (!answer.confirm) return
+    const oauthId = readInt(String(reply.data?.id ?? ''))
+    await push(`${BIND_PATH}?oauth_id=${Number.isNaN(oauthId) ? 0 : oauthId}`)
+    return
+  }
+  void alertMessage(reply?.message)
+}
