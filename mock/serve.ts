@@ -96,6 +96,17 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   send(res, status, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8', ...headers })
 }
 
+/** the request's address; "//x" is a path here, not another host, so it is joined as text */
+function requestUrl(req: IncomingMessage, origin: string): URL {
+  const target = req.url ?? '/'
+  try {
+    return new URL(target.startsWith('/') ? origin + target : target)
+  } catch (error) {
+    void error // an unparseable request line answers 400 below
+    return new URL(`${origin}/__bad_request__`)
+  }
+}
+
 async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
@@ -104,7 +115,7 @@ async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Req
   }
   const method = req.method ?? 'GET'
   const body = method === 'GET' || method === 'HEAD' ? undefined : await readRaw(req)
-  return new Request(new URL(req.url ?? '/', origin), { method, headers, body: body?.length ? new Uint8Array(body) : undefined })
+  return new Request(requestUrl(req, origin), { method, headers, body: body?.length ? new Uint8Array(body) : undefined })
 }
 
 /** while on, every JSON reply carries hostile text (end-to-end tests only) */
@@ -221,7 +232,7 @@ export function startMockServer(options: MockServerOptions = {}): Promise<MockSe
   let origin = `http://${HOST}`
 
   const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', origin).pathname
+    const pathname = requestUrl(req, origin).pathname
     const answer = async () => {
       if (pathname.startsWith('/v1/')) return answerApi(req, res, origin, log)
       if (pathname.startsWith('/__mock/')) return answerControl(req, res, pathname)

@@ -1,7 +1,9 @@
 // Checkout endpoints: the server-priced proposal, the pick-up warehouses and order creation.
 // The client prices nothing: every amount here is the server's text, shown as it arrives.
 import { $Request } from '@/common/request'
-import type { ApiResponse, ImageRecord } from '@/common/types'
+import type { ApiResponse, ImageRecord, PaymentRecord } from '@/common/types'
+
+export type { PaymentRecord }
 import type { AddressRecord } from './address'
 
 /** a coupon as checkout offers it */
@@ -99,16 +101,6 @@ export interface CreateOrderBody {
   warehouse_id: number | string
   /** 1 express or delivery, 2 pick-up */
   express_type: number
-}
-
-/** something the server asks the user to pay */
-export interface PaymentRecord {
-  id: number
-  title?: string
-  total_amount: string | number
-  dead_time?: string
-  payment_code?: string
-  [field: string]: unknown
 }
 
 export interface CreatedOrders {

@@ -1,22 +1,11 @@
 // Payment endpoints: the payment user id, starting a payment and the paid state of a payable record.
 import { $Request } from '@/common/request'
-import type { ApiResponse, UserRecord } from '@/common/types'
+import type { ApiResponse, PaymentRecord, UserRecord } from '@/common/types'
+
+export type { PaymentRecord }
 
 /** how a payable record is paid */
 export type PaymentCode = 'wechat' | 'alipay' | 'alipay_hb' | 'balance' | 'user'
-
-/** something the server asks the user to pay (storage `pay_info`) */
-export interface PaymentRecord {
-  id: number
-  /** what is paid, shown under the amount */
-  title?: string
-  /** decimal number or its text; 0 or less: nothing to pay */
-  total_amount?: string | number
-  dead_time?: string | number
-  /** the method it was paid or is being paid with */
-  payment_code?: string
-  [field: string]: unknown
-}
 
 /** one entry of a cashier desk's method list */
 export interface PaymentMethod {

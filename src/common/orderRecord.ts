@@ -8,7 +8,7 @@ import { mapPoint } from '@/platform/apps'
 import { $tool } from './tool'
 import { toFen } from './filters'
 import { logWarn } from './log'
-import type { ApiResponse, ImageRecord } from './types'
+import type { ApiResponse, ImageRecord, PaymentRecord } from './types'
 import { cancelOrder, confirmOrder, deleteOrder, remindOrder, repayOrder } from '@/api/orders'
 
 /** one goods row of an order */
@@ -32,14 +32,7 @@ export interface OrderLine {
 }
 
 /** the payable record the order is paid through */
-export interface OrderPayment {
-  id: number
-  title?: string
-  total_amount?: string | number
-  dead_time?: string
-  payment_code?: string
-  [field: string]: unknown
-}
+export type OrderPayment = PaymentRecord
 
 export interface OrderExpress {
   consignee?: string

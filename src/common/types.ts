@@ -96,3 +96,16 @@ export interface StoreRecord {
   create_time?: string | number
   [field: string]: unknown
 }
+
+/** something the server asks the user to pay (storage `pay_info`) */
+export interface PaymentRecord {
+  id: number
+  /** what is paid, shown under the amount */
+  title?: string
+  /** decimal number or its text; 0 or less: nothing to pay */
+  total_amount?: string | number
+  dead_time?: string | number
+  /** the method it was paid or is being paid with */
+  payment_code?: string
+  [field: string]: unknown
+}

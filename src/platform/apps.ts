@@ -92,17 +92,12 @@ export function createBrowserApps(): AppsFacility {
   }
 }
 
-interface LauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>
-}
-
 // The shell's app launcher plugin answers for packages on Android and schemes on iOS. A shell built
 // without it can still hand a link to the system, but cannot probe.
 function createNativeApps(): AppsFacility {
-  const launcher = async (): Promise<LauncherPlugin | undefined> => {
-    const { Capacitor, registerPlugin } = await import('@capacitor/core')
-    return Capacitor.isPluginAvailable('AppLauncher') ? registerPlugin<LauncherPlugin>('AppLauncher') : undefined
+  const launcher = async () => {
+    const [{ Capacitor }, { AppLauncher }] = await Promise.all([import('@capacitor/core'), import('@capacitor/app-launcher')])
+    return Capacitor.isPluginAvailable('AppLauncher') ? AppLauncher : undefined
   }
   return {
     async isInstalled(target) {

@@ -1,0 +1,94 @@
+// Actions that create or move something on the server, each tapped twice within 50 ms while the
+// server is slow to answer: exactly one request goes out.
+import { describe, expect, test } from 'vitest'
+import { delay, getResponse, http } from 'msw'
+import { server } from '@mock/node'
+import { handlers } from '@mock/handlers'
+import { addPayment } from '@mock/data/orders'
+import { openPage, type PageHarness } from './harness'
+
+interface Action {
+  endpoint: string
+  open(): Promise<PageHarness>
+  /** the element to tap, found afresh for each tap */
+  target: string
+  /** what must happen before the tapped control is on screen */
+  prepare?(h: PageHarness): Promise<void>
+  /** what else must have happened exactly once */
+  after?(h: PageHarness): void
+}
+
+const actions: [string, Action][] = [
+  [
+    '加入购物车 in the specification picker',
+    {
+      endpoint: '/cart/add',
+      open: () => openPage('/pagesC/good/detail?id=2', { signedIn: true, below: ['/pages/home/home'] }),
+      async prepare(h) {
+        await h.page().find('[data-test="open-cart"]').trigger('click')
+        await h.settle()
+      },
+      target: '[data-test="attr-cart"]',
+    },
+  ],
+  [
+    '立即支付 on order confirmation',
+    {
+      endpoint: '/order/create',
+      open: () => openPage('/pagesC/order/confirm?from=good&good_id=2&number=1&group_id=0&price=68.00&group_price=0', { signedIn: true, below: ['/pages/home/home'] }),
+      target: '[data-test="submit"]',
+    },
+  ],
+  [
+    'the pay button of the cashier desk',
+    {
+      endpoint: '/pay/info',
+      async open() {
+        const record = addPayment({ user_id: 1, title: '订单支付', total_amount: '12.50', dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'order' })
+        const pay_info = { id: record.id, title: record.title, total_amount: record.total_amount, dead_time: '', payment_code: '' }
+        return openPage(`/pagesC/order/cashierDesk?from=confirm&pay_id=${record.id}`, { signedIn: true, storage: { pay_info }, below: ['/pages/home/home'] })
+      },
+      target: '[data-test="pay"]',
+      after: (h) => expect(h.payment.calls).toHaveLength(1),
+    },
+  ],
+  [
+    '支付订单 on an order card',
+    {
+      endpoint: '/order/repay',
+      open: () => openPage('/pagesC/user/orders?type=1', { signedIn: true, below: ['/pages/user/index'] }),
+      target: '[data-test="order-101"] [data-test="order-action-repay"]',
+    },
+  ],
+  [
+    '保存 in the address editor',
+    {
+      endpoint: '/address/update',
+      open: () => openPage('/pagesC/address/update?id=1', { signedIn: true, below: ['/pagesC/address/index'] }),
+      target: '[data-test="address-save"]',
+    },
+  ],
+]
+
+describe('one of each', () => {
+  test.each(actions)('%s sends one request for two quick taps', async (_, action) => {
+    // every answer of the action's endpoint takes 300 ms, so both taps land while it is out
+    server.use(
+      http.all(new RegExp(`/v1${action.endpoint}$`), async ({ request }) => {
+        await delay(300)
+        return getResponse(handlers, request)
+      }),
+    )
+    const h = await action.open()
+    await action.prepare?.(h)
+    const tap = () => h.page().find(action.target).trigger('click')
+    expect(h.page().find(action.target).exists()).toBe(true)
+    await tap()
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    if (h.page().find(action.target).exists()) await tap()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await h.settle()
+    expect(h.sent(action.endpoint)).toHaveLength(1)
+    action.after?.(h)
+  })
+})
