@@ -1,25 +1,30 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFontAsFile } from './scripts/vantIconFont.mjs'
 
-export default defineConfig({
-  base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  // a release build for the phones talks to the real server over https only
+  const host = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? ''
+  if (mode === 'release' && !host.startsWith('https://')) throw new Error(`a release build needs VITE_API_HOST=https://…, got "${host}"`)
+  return {
+    base: './',
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+      },
     },
-  },
-  build: {
-    target: 'es2020',
-    modulePreload: { polyfill: false },
-    chunkSizeWarningLimit: 600,
-    rollupOptions: {
-      // many pages share small pieces of the UI kit; merging the tiny ones saves round trips
-      output: { experimentalMinChunkSize: 8_000 },
+    build: {
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        // many pages share small pieces of the UI kit; merging the tiny ones saves round trips
+        output: { experimentalMinChunkSize: 8_000 },
+      },
     },
-  },
+  }
 })

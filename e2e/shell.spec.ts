@@ -22,6 +22,16 @@ test.describe('the page host in the browser', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   })
 
+  test('a link put into the address bar of the open app opens its page on top, and back returns', async ({ page }) => {
+    await page.goto('/')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await page.evaluate(() => (location.hash = '#/pagesC/setting/email'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesC/setting/email')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+
   test('a path that is not in the page table opens nothing: the app starts at home', async ({ page, pageErrors }) => {
     await page.goto('/#/pagesC/nowhere?id=1')
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')

@@ -7,6 +7,8 @@ import { isTabPage } from '@/pages'
 let ignorePops = 0
 let depth = 0
 let chain: Promise<void> = Promise.resolve()
+/** the next push takes over the entry the address bar made, instead of adding one */
+let adoptEntry = false
 
 function hashOf(record: PageRecord | undefined): string {
   if (!record) return '#/'
@@ -41,6 +43,21 @@ function onPop(event: PopStateEvent) {
     ignorePops--
     return
   }
+  if (event.state === null) {
+    // a link typed or followed into the address bar: open its page on top, as a push would
+    const url = startUrl(location.hash)
+    if (!url) {
+      enqueue(() => history.replaceState({ depth }, '', currentHash()))
+      return
+    }
+    adoptEntry = true
+    void push(url).then((opened) => {
+      if (opened) return
+      adoptEntry = false
+      enqueue(() => history.replaceState({ depth }, '', currentHash()))
+    })
+    return
+  }
   const target = typeof event.state?.depth === 'number' ? (event.state.depth as number) : 1
   if (target < depth) {
     // the browser went back: close pages as the back key would, one at a time
@@ -62,10 +79,13 @@ function onPop(event: PopStateEvent) {
   }
 }
 
-function resync() {
+function currentHash(): string {
   const page = currentPage()
-  const hash = page ? `#/${page.path}${page.queryText ? `?${page.queryText}` : ''}` : '#/'
-  history.pushState({ depth: depth + 1 }, '', hash)
+  return page ? `#/${page.path}${page.queryText ? `?${page.queryText}` : ''}` : '#/'
+}
+
+function resync() {
+  history.pushState({ depth: depth + 1 }, '', currentHash())
   depth++
 }
 
@@ -76,7 +96,10 @@ export function startHistory() {
   window.addEventListener('popstate', onPop)
   onHistory((kind, stackDepth, top, delta) => {
     enqueue(async () => {
-      if (kind === 'push') {
+      if (kind === 'push' && adoptEntry) {
+        adoptEntry = false
+        history.replaceState({ depth: stackDepth }, '', hashOf(top))
+      } else if (kind === 'push') {
         history.pushState({ depth: stackDepth }, '', hashOf(top))
       } else if (kind === 'replace') {
         history.replaceState({ depth: stackDepth }, '', hashOf(top))
