@@ -8,6 +8,7 @@ import { backKey, setForeground } from '@/platform/host/host'
 import { exitApp, onBackKey, onBackground, onForeground } from '@/platform/appState'
 import { hideSplash } from '@/platform/system'
 import { runLaunch, startLifecycle } from './launch'
+import { prefetchPage } from './pageLoaders'
 
 async function start() {
   assertSafeHost()
@@ -26,6 +27,9 @@ async function start() {
   hideSplash()
   runLaunch()
   startLifecycle()
+  // the goods page is where the home tab leads most often: have its code ready once the app is idle
+  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
+  setTimeout(() => idle(() => prefetchPage('pagesC/good/detail')), 1500)
 }
 
 void start()

@@ -22,3 +22,9 @@ export async function loadPage(path: string): Promise<Component> {
   if (!load) return (await import('./platform/host/Unavailable.vue')).default
   return (await load()).default
 }
+
+/** fetch a page's code ahead of its first opening; a failure now is reported when it is opened */
+export function prefetchPage(path: string): void {
+  const load = modules[`./${path}.vue`]
+  if (load) load().catch(() => undefined)
+}

@@ -129,6 +129,8 @@ export async function openFirstPage(hash: string): Promise<void> {
   if (url && isTabPage(url.split('?')[0].slice(1))) {
     if (await switchTab(url.split('?')[0])) return
   }
-  await relaunch(`/${entryPage}`)
-  if (url && url.split('?')[0] !== `/${entryPage}`) await push(url)
+  const deep = url !== undefined && url.split('?')[0] !== `/${entryPage}`
+  // beneath a deep link the entry page waits until it is first shown, so the linked page paints first
+  await relaunch(`/${entryPage}`, { deferred: deep })
+  if (deep && !(await push(url, { animation: 'none' }))) await relaunch(`/${entryPage}`)
 }

@@ -164,6 +164,19 @@ describe('navigation kinds and the hooks they fire', () => {
   })
 })
 
+test('a page opened deferred beneath another runs its hooks only when first uncovered', async () => {
+  wrapper = mount(HostView, { attachTo: document.body })
+  await relaunch('/pages/home/home', { deferred: true })
+  await push('/pagesC/good/detail?id=5', { animation: 'none' })
+  await settle()
+  expect(log).toEqual(['good/detail:load{"id":"5"}', 'good/detail:show', 'good/detail:ready'])
+  expect(wrapper.findAll('.probe').map((b) => b.attributes('data-path'))).toEqual(['pagesC/good/detail'])
+  log.length = 0
+  await back()
+  await settle()
+  expect(log).toEqual(['good/detail:unload', 'home/home:load', 'home/home:show', 'home/home:ready'])
+})
+
 describe('the back key', () => {
   test('runs onBackPress first; a page that keeps itself stays', async () => {
     await start()

@@ -10,7 +10,7 @@ export type { Query }
 
 export interface PushOptions {
   /** "zoom-fade-out": the 200 ms zoom used when a goods or store page opens from a list */
-  animation?: 'zoom-fade-out'
+  animation?: 'zoom-fade-out' | 'none'
 }
 
 export interface PageRecord {
@@ -26,6 +26,8 @@ export interface PageRecord {
   visible: Ref<boolean>
   animation: 'push' | 'zoom-fade-out' | 'slide-up' | 'none'
   refreshing: Ref<boolean>
+  /** a page opened beneath a deep link: its component is made only when it is first uncovered */
+  deferred: Ref<boolean>
 }
 
 export interface PageInfo {
@@ -106,6 +108,7 @@ async function createRecord(path: string, queryText: string, animation: PageReco
     visible,
     animation: win.slideFromBottom ? 'slide-up' : animation,
     refreshing: ref(false),
+    deferred: ref(false),
   }
 }
 
@@ -122,6 +125,7 @@ function cover(record: PageRecord | undefined) {
 function uncover(record: PageRecord | undefined) {
   if (!record || record.visible.value || !state.foreground) return
   record.visible.value = true
+  record.deferred.value = false
   // a page that is still being created fires its first show from its frame, after load
   if (mounted.has(record.id)) record.ctx.fire('show')
 }
@@ -189,15 +193,19 @@ export function redirect(url: string): Promise<boolean> {
   })
 }
 
-/** Empty the stack (tab pages included), then open the page. */
-export function relaunch(url: string): Promise<boolean> {
+/**
+ * Empty the stack (tab pages included), then open the page. `deferred`: a page about to be covered
+ * at once (the entry page beneath a deep link) is made only when it is first shown.
+ */
+export function relaunch(url: string, options: { deferred?: boolean } = {}): Promise<boolean> {
   return serialize(async () => {
     const target = splitUrl(url)
     if (!target) return false
     const record = await createRecord(target.path, target.queryText, 'none')
     if (!record) return false
     closeAll()
-    record.visible.value = state.foreground
+    record.deferred.value = options.deferred === true
+    record.visible.value = state.foreground && !record.deferred.value
     setStack([record])
     if (record.entry.tab) state.tabs.set(record.path, record)
     notify('reset')
