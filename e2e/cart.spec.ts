@@ -62,7 +62,7 @@ test.describe('the cart', () => {
 
     await signIn(page, { token: 'token-that-expired', user: sampleUser() })
     await page.reload()
-    const dialog = page.getByRole('dialog')
+    const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('登录失效，请重新登录')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(page).toHaveURL(/#\/pagesC\/public\/login$/)

@@ -22,7 +22,7 @@ test.describe("the buyer's orders", () => {
     await expect(detail.locator('[data-test="detail-track"]')).toContainText('正在派件')
 
     await detail.getByRole('button', { name: '确认收货' }).click()
-    const dialog = page.getByRole('dialog')
+    const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确认收货吗?')
     await dialog.getByRole('button', { name: '确定' }).click()
 

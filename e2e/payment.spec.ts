@@ -69,7 +69,8 @@ test.describe('paying at the cashier desk', () => {
     const desk = top(page)
     await desk.locator('[data-test="pay"]').click()
 
-    const dialog = page.getByRole('dialog')
+    // the loading toast is a dialog too while it fades; the modal is the one to answer
+    const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('当前设备暂不支持该支付方式')
     await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
     await expect(page).toHaveURL(/#\/pagesC\/order\/cashierDesk\?from=confirm&pay_id=500$/)

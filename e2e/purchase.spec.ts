@@ -99,7 +99,7 @@ test('goods → options → cart → settle → address → coupon → pay → r
   const orderPage = top(page)
   await expect(orderPage).toHaveAttribute('data-page', 'pagesC/order/detail')
   await orderPage.getByRole('button', { name: '确认收货' }).click()
-  const dialog = page.getByRole('dialog')
+  const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认收货吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(orderPage.getByRole('button', { name: '评价' })).toBeVisible()

@@ -50,7 +50,7 @@ test.describe('the page host in the browser', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
-    const dialog = page.getByRole('dialog')
+    const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('您的好友给你推荐示例商品，是否查看')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/pagesC\/good\/detail\?id=1&code$/)

@@ -39,6 +39,8 @@ export interface PageHarness extends Fakes {
   sent(path: string): SentRequest[]
   /** let replies, timers of 0 ms and renders run */
   settle(): Promise<void>
+  /** settle until the top page shows an element matching the selector (code loaded on demand takes a moment) */
+  waitFor(selector: string, timeoutMs?: number): Promise<DOMWrapper<Element>>
   /** fire a scroll-driven hook on the top page */
   reachBottom(): Promise<void>
   pullDown(): Promise<void>
@@ -145,6 +147,16 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     settle: async () => {
       await settle()
       await Promise.all(pending)
+    },
+    async waitFor(selector, timeoutMs = 3000) {
+      const until = Date.now() + timeoutMs
+      for (;;) {
+        await harness.settle()
+        const found = top().find(selector)
+        if (found.exists()) return found
+        if (Date.now() > until) throw new Error(`${selector} did not appear on ${harness.path()}`)
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
     },
     async reachBottom() {
       fireOnTop('reachBottom')

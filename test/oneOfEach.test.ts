@@ -26,7 +26,7 @@ const actions: [string, Action][] = [
       open: () => openPage('/pagesC/good/detail?id=2', { signedIn: true, below: ['/pages/home/home'] }),
       async prepare(h) {
         await h.page().find('[data-test="open-cart"]').trigger('click')
-        await h.settle()
+        await h.waitFor('[data-test="attr-cart"]')
       },
       target: '[data-test="attr-cart"]',
     },

@@ -43,7 +43,7 @@ describe('goods detail page', () => {
     expect(h.text()).toContain('销量：321')
     expect(h.text()).toContain('商品评价(12)')
     expect(find(h, 'store-card').exists()).toBe(false)
-    const description = find(h, 'description').element
+    const description = (await h.waitFor('[data-test="description"] img')).element.parentElement!
     const img = description.querySelector('img')!
     expect(img.getAttribute('src')).toBe('/a.png')
     expect(img.getAttribute('style')).toMatch(/^max-width:100%!important;height:auto!important;box-sizing:border-box;/)

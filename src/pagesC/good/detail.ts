@@ -2,7 +2,6 @@
 // the favourite flag, the store card and the description ready for display.
 import type { GoodsRecord, StoreCard } from '@/api/good'
 import type { Query } from '@/platform/nav'
-import { richText } from '@/common/richText'
 
 /** what the page shows until the first detail reply */
 export function placeholderGoods(): GoodsRecord {
@@ -51,7 +50,9 @@ export function starCount(value: unknown): number {
  * The description as shown: the display rewrites and the one sanitiser, then every picture loads
  * only when it comes near the screen. The attribute is added to the already clean, inert copy.
  */
-export function descriptionHtml(body: unknown): string {
+export async function descriptionHtml(body: unknown): Promise<string> {
+  // the sanitiser is the heaviest code of the page and the description sits below the first screen
+  const { richText } = await import('@/common/richText')
   const clean = richText(body)
   if (!clean) return ''
   const doc = new DOMParser().parseFromString(clean, 'text/html')
