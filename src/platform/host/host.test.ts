@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the probe pages of these tests are defined inline */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -25,7 +26,19 @@ const keepOnBack = new Set<string>()
 
 vi.mock('@/pageLoaders', () => ({
   loadPage: async (path: string) =>
-    defineComponent({
+    path === 'pagesC/setting/common'
+      ? defineComponent({
+          name: 'Broken',
+          setup() {
+            onLoad(() => {
+              throw new Error('a page hook that throws')
+            })
+            return () => {
+              throw new Error('a render that throws')
+            }
+          },
+        })
+      : defineComponent({
       name: 'Probe',
       setup() {
         const name = path.split('/').slice(-2).join('/')
@@ -175,6 +188,20 @@ test('a page opened deferred beneath another runs its hooks only when first unco
   await back()
   await settle()
   expect(log).toEqual(['good/detail:unload', 'home/home:load', 'home/home:show', 'home/home:ready'])
+})
+
+test('a page whose hook and render throw is logged, and the stack stays usable', async () => {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await start()
+  expect(await push('/pagesC/setting/common')).toBe(true)
+  await settle()
+  expect(logged).toHaveBeenCalled()
+  expect(await back()).toBe(true)
+  await settle()
+  expect(paths()).toEqual(['pages/home/home'])
+  expect(log).toEqual(['home/home:hide', 'home/home:show'])
+  await push('/pagesC/good/detail?id=1')
+  expect(paths()).toEqual(['pages/home/home', 'pagesC/good/detail'])
 })
 
 describe('the back key', () => {
