@@ -9,6 +9,7 @@ import { exitApp, onBackKey, onBackground, onForeground } from '@/platform/appSt
 import { hideSplash } from '@/platform/system'
 import { runLaunch, startLifecycle } from './launch'
 import { prefetchPage } from './pageLoaders'
+import { whenIdle } from '@/common/idle'
 
 async function start() {
   assertSafeHost()
@@ -28,8 +29,7 @@ async function start() {
   runLaunch()
   startLifecycle()
   // the goods page is where the home tab leads most often: have its code ready once the app is idle
-  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
-  setTimeout(() => idle(() => prefetchPage('pagesC/good/detail')), 1500)
+  setTimeout(() => whenIdle(() => prefetchPage('pagesC/good/detail')), 1500)
 }
 
 void start()

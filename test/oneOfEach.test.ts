@@ -20,7 +20,7 @@ interface Action {
 
 const actions: [string, Action][] = [
   [
-    '加入购物车 in the specification picker',
+    '加入购物车 in the option picker',
     {
       endpoint: '/cart/add',
       open: () => openPage('/pagesC/good/detail?id=2', { signedIn: true, below: ['/pages/home/home'] }),

@@ -1,5 +1,5 @@
 // Sample stores and goods shared by every area of the sample back-end (goods detail, cart,
-// checkout, orders). Goods 1 has two specification groups, a purchase limit, a minimum quantity
+// checkout, orders). Goods 1 has two option groups (规格), a purchase limit, a minimum quantity
 // and is a special offer; the others cover each goods type.
 import { defineStore } from '../store'
 

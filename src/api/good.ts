@@ -9,7 +9,7 @@ export type GoodsImage = Partial<ImageRecord>
 /** a decimal amount: the server sends numbers or numeric text */
 export type Amount = string | number
 
-/** one option of a specification group */
+/** one option of an option group (规格) */
 export interface SpecOption {
   index: number
   id: number
@@ -20,7 +20,7 @@ export interface SpecOption {
   price?: Amount
 }
 
-/** one specification group; `index` is the position of the option chosen last */
+/** one option group (规格); `index` is the position of the option chosen last */
 export interface SpecGroup {
   attr: string
   index: number

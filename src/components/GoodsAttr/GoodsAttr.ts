@@ -1,4 +1,4 @@
-// The specification picker's rules: the combination key of a selection, its prices, the quantity
+// The option picker's (规格) rules: the combination key of a selection, its prices, the quantity
 // limits and the query with which a direct purchase opens order confirmation.
 import { toFen } from '@/common/filters'
 import type { Amount, GoodsRecord, SkuPriceMap, SpecGroup } from '@/api/good'

@@ -186,7 +186,7 @@ describe('customer-service hotline', () => {
   })
 })
 
-describe('specification picker on the goods page', () => {
+describe('option picker on the goods page', () => {
   test('opens at the goods minimum with the prices of the server selection and one button', async () => {
     const h = await openPage(`${DETAIL}?id=1`, { signedIn: true })
     await click(h, 'open-cart')
