@@ -59,3 +59,16 @@ export function toInt(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) ? n : fallback
 }
+
+/** one page of a list, as the server's list endpoints answer it */
+export function pageOf<T>(items: T[], page: number, perPage = 10) {
+  const last = Math.max(1, Math.ceil(items.length / perPage))
+  const current = Math.min(Math.max(1, page), last)
+  return {
+    data: items.slice((current - 1) * perPage, current * perPage),
+    current_page: current,
+    last_page: last,
+    per_page: perPage,
+    total: items.length,
+  }
+}

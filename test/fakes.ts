@@ -26,6 +26,8 @@ import { paymentFacility } from '@/platform/payment'
 import { createFakePayment, type FakePayment } from '@/platform/payment.fake'
 import { loginCodeFacility } from '@/platform/loginCode'
 import { createFakeLoginCode, type FakeLoginCode } from '@/platform/loginCode.fake'
+import { albumFacility } from '@/platform/album'
+import { createFakeAlbum, type FakeAlbum } from '@/platform/album.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -41,6 +43,7 @@ export interface Fakes {
   location: FakeLocation
   payment: FakePayment
   loginCode: FakeLoginCode
+  album: FakeAlbum
 }
 
 let current: Fakes | undefined
@@ -61,6 +64,7 @@ export function installFakes(): Fakes {
     location: createFakeLocation(),
     payment: createFakePayment(),
     loginCode: createFakeLoginCode(),
+    album: createFakeAlbum(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -75,6 +79,7 @@ export function installFakes(): Fakes {
   wechatFacility.use(current.wechat)
   paymentFacility.use(current.payment)
   loginCodeFacility.use(current.loginCode)
+  albumFacility.use(current.album)
   resetEvents()
   return current
 }

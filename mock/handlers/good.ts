@@ -1,7 +1,7 @@
 // Goods of the sample back-end: the detail form, the member's views and favourites, and the
 // recommended goods, over the shared sample catalogue.
 import { defineStore } from '../store'
-import { api, fail, ok, readBody, readQuery, toInt } from '../http'
+import { api, fail, ok, pageOf, readBody, readQuery, toInt } from '../http'
 import { userFor } from './session'
 import { catalog, goodsById, goodsCard, storeCard, type SampleGoods } from '../data/catalog'
 
@@ -23,19 +23,6 @@ export interface ViewRow {
 
 export const goodLinks = defineStore('goodLinks', () => ({ follows: [] as FollowRow[], views: [] as ViewRow[], seq: 0 }))
 
-const PER_PAGE = 10
-
-function paged<T>(items: T[], page: number) {
-  const last = Math.max(1, Math.ceil(items.length / PER_PAGE))
-  const current = Math.min(Math.max(1, page), last)
-  return {
-    data: items.slice((current - 1) * PER_PAGE, current * PER_PAGE),
-    current_page: current,
-    last_page: last,
-    per_page: PER_PAGE,
-    total: items.length,
-  }
-}
 
 function isFollowed(userId: number | undefined, goodId: number): boolean {
   return userId !== undefined && goodLinks.state.follows.some((row) => row.user_id === userId && row.good_id === goodId && row.status === 1)
@@ -83,7 +70,7 @@ export const goodHandlers = [
       const goods = goodsById(row.good_id)
       return goods ? [{ ...goodsCard(goods), pivot: { update_time: `2024-01-01 00:00:${String(row.seq % 60).padStart(2, '0')}` } }] : []
     })
-    return ok(paged(items, toInt(readQuery(request).page, 1)))
+    return ok(pageOf(items, toInt(readQuery(request).page, 1)))
   }),
 
   // without `type` the favourite is toggled (goods page); "cancel" only removes it (favourites list)
@@ -116,7 +103,7 @@ export const goodHandlers = [
         const goods = goodsById(row.good_id)
         return goods ? [{ ...goodsCard(goods), pivot: { status: row.status, price: row.price } }] : []
       })
-    return ok(paged(items, toInt(readQuery(request).page, 1)))
+    return ok(pageOf(items, toInt(readQuery(request).page, 1)))
   }),
 
   // the same few goods for every tag: the sample catalogue is small

@@ -6,9 +6,15 @@ import { checkoutHandlers } from './checkout'
 import { distributionHandlers } from './distribution'
 import { orderHandlers } from './orders'
 import { documentHandlers } from './document'
+import { evaluationHandlers } from './evaluation'
 import { goodHandlers } from './good'
+import { favouritesHandlers } from './favourites'
 import { homeHandlers } from './home'
 import { payHandlers } from './pay'
+import { searchHandlers } from './search'
+import { payPasswordHandlers } from './payPassword'
 import { userHandlers } from './user'
+import { imageHandlers } from './image'
+import { afterSaleHandlers } from './afterSale'
 
-export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...goodHandlers, ...homeHandlers]
+export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers]

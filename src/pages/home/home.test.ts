@@ -105,7 +105,8 @@ describe('home tab', () => {
   })
 
   test('search, notice, expert picture and goods cards open their pages', async () => {
-    const h = await openPage(HOME)
+    // signed in: the search entry and the expert application send a guest on to sign in
+    const h = await openPage(HOME, { signedIn: true })
     await click(h, 'home-search')
     await vi.waitFor(() => expect(h.path()).toBe('pagesC/home/search'))
     await h.back()

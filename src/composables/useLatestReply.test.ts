@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest'
+import { fakes } from '@test/fakes'
+import type { ApiResponse } from '@/common/types'
+import { useLatestReply } from './useLatestReply'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('the newest reply wins', () => {
+  test('a reply that comes after a later request was sent is dropped, without a message', async () => {
+    const load = useLatestReply()
+    const first = deferred<ApiResponse<string>>()
+    const older = load(() => first.promise, 'record')
+    const newer = load(async () => ({ code: 0, data: 'new' }), 'record')
+    first.resolve({ code: 1, message: '旧的失败' })
+    expect(await older).toBeUndefined()
+    expect(await newer).toBe('new')
+    expect(fakes().ui.modals).toEqual([])
+  })
+
+  test.each([
+    ['a refusal', { code: 1, message: '订单不存在' }, '订单不存在'],
+    ['code 0 without data', { code: 0 }, '请求失败，请稍后再试'],
+    ['data the page cannot use', { code: 0, data: { id: 'x' } }, '请求失败，请稍后再试'],
+  ])('%s shows "温馨提示" and keeps nothing', async (_, reply, message) => {
+    const load = useLatestReply()
+    const usable = (d: unknown) => (typeof (d as { id?: unknown })?.id === 'number' ? d : null)
+    expect(await load(async () => reply as ApiResponse<unknown>, 'record', usable)).toBeUndefined()
+    expect(fakes().ui.lastModal()).toMatchObject({ title: '温馨提示', content: message })
+  })
+
+  test('a request that ends without a reply keeps the page as it was and says nothing', async () => {
+    const load = useLatestReply()
+    expect(await load(() => Promise.reject(new Error('offline')), 'record')).toBeUndefined()
+    expect(fakes().ui.modals).toEqual([])
+  })
+})

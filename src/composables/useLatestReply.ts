@@ -1,0 +1,40 @@
+// A page that asks the server again on every show keeps only the newest answer: a reply that
+// arrives after a later request was sent is dropped, a refusal shows "温馨提示", and a request that
+// ends without a reply leaves the page as it was.
+import type { ApiResponse } from '@/common/types'
+import { logWarn } from '@/common/log'
+import { alertMessage } from '@/platform/ui'
+
+export type Usable<T> = (data: unknown) => T | null | undefined
+
+/** data that is there at all */
+export const present = <T>(data: unknown): T | null => (data === undefined || data === null ? null : (data as T))
+
+export function useLatestReply() {
+  let latest = 0
+  /**
+   * `usable` turns the reply's data into what the page keeps, or nothing when the data cannot be
+   * used (which is reported like a refusal). Resolves with that value, or undefined when the page
+   * keeps what it has.
+   */
+  function load<D>(request: () => Promise<ApiResponse<D>>, what: string): Promise<D | undefined>
+  function load<D, T>(request: () => Promise<ApiResponse<D>>, what: string, usable: Usable<T>): Promise<T | undefined>
+  async function load<D, T>(request: () => Promise<ApiResponse<D>>, what: string, usable: Usable<T> = present): Promise<T | undefined> {
+    const mine = ++latest
+    let reply: ApiResponse<D> | undefined
+    try {
+      reply = await request()
+    } catch (error) {
+      logWarn(`${what} got no reply`, error)
+      return undefined
+    }
+    if (mine !== latest) return undefined
+    const value = reply?.code === 0 ? usable(reply.data) : null
+    if (value === null || value === undefined) {
+      void alertMessage(reply?.message)
+      return undefined
+    }
+    return value
+  }
+  return load
+}

@@ -1,0 +1,32 @@
+import type { AlbumFacility, ChooseImagesOptions } from './album'
+
+export interface FakeAlbum extends AlbumFacility {
+  /** what each pick asked for */
+  picks: ChooseImagesOptions[]
+  /** the files the next pick brings (then cleared); none = the picker was dismissed */
+  next: File[]
+  previews: { urls: string[]; current?: string | number }[]
+}
+
+/** a small image file for tests */
+export function sampleImage(name = 'photo.png', type = 'image/png'): File {
+  return new File([new Uint8Array([137, 80, 78, 71])], name, { type })
+}
+
+export function createFakeAlbum(): FakeAlbum {
+  const fake: FakeAlbum = {
+    picks: [],
+    next: [],
+    previews: [],
+    async chooseImages(options) {
+      fake.picks.push(options)
+      const files = fake.next.slice(0, options.count)
+      fake.next = []
+      return files
+    },
+    previewImage(urls, current) {
+      fake.previews.push({ urls, current })
+    },
+  }
+  return fake
+}
