@@ -5,7 +5,7 @@ const top = (page: import('@playwright/test').Page) => page.locator('.host-page:
 test.describe('the page host in the browser', () => {
   test('a deep link opens its page above the entry page, and back returns to home', async ({ page, pageErrors }) => {
     await page.goto('/#/pagesA/store/statistics')
-    await expect(page).toHaveURL(/#\/pagesC\/setting\/email$/)
+    await expect(page).toHaveURL(/#\/pagesA\/store\/statistics$/)
     await expect(top(page)).toHaveAttribute('data-page', 'pagesA/store/statistics')
     await expect(top(page).getByRole('heading', { name: '统计信息' })).toBeVisible()
     await top(page).getByRole('button', { name: '返回' }).click()

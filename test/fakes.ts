@@ -28,6 +28,8 @@ import { loginCodeFacility } from '@/platform/loginCode'
 import { createFakeLoginCode, type FakeLoginCode } from '@/platform/loginCode.fake'
 import { albumFacility } from '@/platform/album'
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album.fake'
+import { shareFacility } from '@/platform/share'
+import { createFakeShare, type FakeShare } from '@/platform/share.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -44,6 +46,7 @@ export interface Fakes {
   payment: FakePayment
   loginCode: FakeLoginCode
   album: FakeAlbum
+  share: FakeShare
 }
 
 let current: Fakes | undefined
@@ -65,6 +68,7 @@ export function installFakes(): Fakes {
     payment: createFakePayment(),
     loginCode: createFakeLoginCode(),
     album: createFakeAlbum(),
+    share: createFakeShare(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -80,6 +84,7 @@ export function installFakes(): Fakes {
   paymentFacility.use(current.payment)
   loginCodeFacility.use(current.loginCode)
   albumFacility.use(current.album)
+  shareFacility.use(current.share)
   resetEvents()
   return current
 }

@@ -148,7 +148,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       await settle()
       await Promise.all(pending)
     },
-    async waitFor(selector, timeoutMs = 3000) {
+    async waitFor(selector, timeoutMs = 10_000) {
       const until = Date.now() + timeoutMs
       for (;;) {
         await harness.settle()

@@ -1,10 +1,20 @@
 // The query each built page is usually opened with, for tests that open every page in turn.
 // A page missing here is opened without a query.
 export const usualQueries: Record<string, string> = {
+  'pagesC/user/feedback': '',
+  'pagesC/user/message': '',
+  'pagesC/user/notification': '',
   'pagesC/good/search': 'keyword=%E7%A4%BA%E4%BE%8B&shop_id=11',
   'pagesC/good/detail': 'id=1',
+  'pagesB/shopmall/shopmall': '',
+  'pagesB/zishop/zishop': '',
+  'pagesC/home/activity': '',
+  'pagesC/home/flashSale': '',
+  'pagesC/home/discover': '',
+  'pagesC/home/spread': '',
   'pagesC/order/confirm': 'from=good&good_id=1&number=2&group_id=0&price=99.00&group_price=89.00&attr=%E7%BA%A2%E8%89%B2%2CM',
   'pagesC/order/cashierDesk': 'from=confirm&pay_id=500',
+  'pagesC/account/cashierDesk': 'from=confirm&pay_id=500',
   'pagesC/order/detail': 'id=1000',
   'pagesC/order/express': 'id=1000',
   'pagesC/order/evaluate': 'id=104',
@@ -18,6 +28,8 @@ export const usualQueries: Record<string, string> = {
   'pagesC/payment/result': 'from=confirm',
   'pagesC/public/register': 'invite_code=ABC123&invite_id=1',
   'pagesC/good/follow': '',
+  'pagesC/good/local_life': 'keyword=',
+  'pagesC/good/city': '',
   'pagesC/good/history': '',
   'pagesC/user/focus': '',
   'pagesC/order/after_sale/type': 'order_id=103&good_id=5301',
@@ -25,12 +37,21 @@ export const usualQueries: Record<string, string> = {
   'pagesC/order/after_sale/index': '',
   'pagesC/order/after_sale/detail': 'id=3001',
   'pagesC/order/after_sale/express': 'id=3001',
+  'pagesC/setting/index': '',
+  'pagesC/setting/security': '',
+  'pagesC/setting/info': '',
+  'pagesC/setting/password': '',
+  'pagesC/setting/modify': '',
 }
 
 /** storage a page expects to find when it is opened the usual way */
 export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesC/home/search': { SearchRecordArr: JSON.stringify(['T恤', '咖啡']) },
   'pagesC/good/search': { SearchRecordArr: JSON.stringify(['T恤', '咖啡']) },
+  'pagesC/good/local_life': { city: '黄浦区', city_id: 310101, citys: '上海市黄浦区南京东路', location: '121.4737,31.2304' },
+  'pagesC/good/city': { city: '黄浦区', city_id: 310101, citys: '上海市黄浦区南京东路', location: '121.4737,31.2304' },
   'pagesC/order/cashierDesk': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: '' } },
+  'pagesC/account/cashierDesk': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: '' } },
+  'pagesC/payment/applysageresult': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: 'wechat' } },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

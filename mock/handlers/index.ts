@@ -16,5 +16,11 @@ import { payPasswordHandlers } from './payPassword'
 import { userHandlers } from './user'
 import { imageHandlers } from './image'
 import { afterSaleHandlers } from './afterSale'
+import { mallHandlers } from './mall'
+import { localLifeHandlers } from './localLife'
+import { profileHandlers } from './profile'
+import { feedbackHandlers } from './feedback'
+import { messageHandlers } from './message'
+import { couponHandlers } from './coupon'
 
-export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers]
+export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers]

@@ -60,7 +60,9 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet is closed here, after the choice is known: Vant's own close would report
+          // the dismissal before the selection
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

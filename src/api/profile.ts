@@ -1,0 +1,33 @@
+// The member's own profile and credentials: one profile field per request (`/user/profile`), the
+// login password (`/user/password`) and the bound phone number (`/user/bindMobile`). Passwords and
+// SMS codes go only into these request bodies; nothing keeps them.
+import { $Request } from '@/common/request'
+import type { ApiResponse, UserRecord } from '@/common/types'
+
+/** the server takes exactly one field per save */
+export type ProfileBody = { avatar_id: number } | { nickname: string } | { sex: number }
+
+/** `data` on code 0 is the updated member */
+export function updateProfile(body: ProfileBody): Promise<ApiResponse<UserRecord>> {
+  return $Request.post<UserRecord>('/user/profile', body)
+}
+
+export interface LoginPasswordBody {
+  type: 'sms_code'
+  check_code: string
+  password: string
+  password_confirm: string
+}
+
+export function changeLoginPassword(body: LoginPasswordBody): Promise<ApiResponse<unknown>> {
+  return $Request.post('/user/password', body)
+}
+
+export interface BindMobileBody {
+  check_code: string
+  mobile: string
+}
+
+export function bindMobile(body: BindMobileBody): Promise<ApiResponse<unknown>> {
+  return $Request.post('/user/bindMobile', body)
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { openPage, type PageHarness } from '@test/harness'
+import { fakes } from '@test/fakes'
+import { server } from '@mock/node'
+import { api, fail } from '@mock/http'
+import { addPayment, markPaid, paymentById } from '@mock/data/orders'
+import { notifyPaid, publicPayment } from '@mock/handlers/pay'
+import { currentPage } from '@/platform/nav'
+import { forgetConfirmedPayments } from '@/api/pay'
+import { depositRecord } from './cashierDesk'
+
+const DESK = '/pagesC/account/cashierDesk'
+const BELOW = '/pages/user/index'
+const RESULT = 'pagesC/payment/applysageresult'
+
+/** a deposit of the sample member, as the expert application stored it */
+function deposit(total_amount = '99.00') {
+  const record = addPayment({ user_id: 1, title: '达人押金', total_amount, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'deposit' })
+  return publicPayment(record)
+}
+
+async function openDesk(query: string, record: unknown) {
+  return openPage(`${DESK}?${query}`, { signedIn: true, storage: record === undefined ? {} : { deposit_pay_info: record }, below: [BELOW] })
+}
+
+const topUrl = () => {
+  const page = currentPage()
+  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
+}
+const arrives = async (h: PageHarness, url: string) => {
+  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
+  await h.settle()
+}
+const payButton = (h: PageHarness) => h.page().find('[data-test="pay"]')
+const tapPay = async (h: PageHarness) => {
+  await payButton(h).trigger('click')
+  await h.settle()
+}
+const advance = async (h: PageHarness, ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  forgetConfirmedPayments()
+})
+
+describe('the record the deposit desk pays', () => {
+  test.each([
+    ['the deposit named by pay_id', 'confirm', { id: 7, total_amount: '5' }, 7, true],
+    ['nothing stored', 'confirm', undefined, 7, false],
+    ['a deposit of another pay_id', 'confirm', { id: 8, total_amount: '5' }, 7, false],
+    ['an order desk opener', 'lists', { id: 7, total_amount: '5' }, 7, false],
+    ['no opener', undefined, { id: 7, total_amount: '5' }, 7, false],
+  ])('%s: payable %s', (_name, from, stored, payId, expected) => {
+    expect(depositRecord(from, stored, payId).payable).toBe(expected)
+  })
+
+  test('a desk opened with a "from" other than "confirm" shows "订单支付" and 0.00 and pays nothing', async () => {
+    const record = deposit()
+    const h = await openDesk(`from=lists&pay_id=${record.id}`, record)
+    expect(h.page().find('[data-test="amount"]').text()).toBe('￥0.00')
+    expect(h.page().find('[data-test="title"]').text()).toBe('订单支付')
+    expect(payButton(h).text()).toBe('微信支付￥0.00')
+    await tapPay(h)
+    expect(h.sent('/pay/info')).toHaveLength(0)
+  })
+
+  test('a missing deposit record is refused with a notice, and nothing is sent', async () => {
+    const h = await openDesk('from=confirm&pay_id=9', undefined)
+    expect(h.page().find('[data-test="record-problem"]').text()).toBe('支付信息已失效，请返回重新发起支付')
+    await tapPay(h)
+    await advance(h, 2000)
+    expect(h.sent('/pay/info')).toHaveLength(0)
+    expect(h.payment.calls).toHaveLength(0)
+  })
+
+  test('the order record under pay_info is not the deposit: the desk does not read it', async () => {
+    const record = deposit()
+    const h = await openPage(`${DESK}?from=confirm&pay_id=${record.id}`, { signedIn: true, storage: { pay_info: record }, below: [BELOW] })
+    expect(h.page().find('[data-test="record-problem"]').exists()).toBe(true)
+  })
+})
+
+describe('paying the deposit', () => {
+  test.each([
+    ['微信支付', 'wechat', 'wxpay'],
+    ['支付宝支付', 'alipay', 'alipay'],
+    ['花呗分期支付', 'alipay_hb', 'alipay'],
+  ])('%s: /pay/info with %s, the provider %s, the server confirms, the result page replaces the desk', async (name, code, provider) => {
+    const record = deposit('99')
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    expect(h.page().find('[data-test="amount"]').text()).toBe('￥99.00')
+    if (code !== 'wechat') await h.tap(name)
+    expect(payButton(h).text()).toBe(`${name}￥99.00`)
+    await tapPay(h)
+    expect(h.sent('/pay/info')[0].body).toEqual({ id: record.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' })
+    expect(h.ui.loadings).toContain('支付请求中...')
+    expect(h.payment.calls.map((c) => c.provider)).toEqual([provider])
+    expect(h.sent('/pay/detail').map((r) => r.body)).toEqual([{ pay_id: record.id }])
+    await arrives(h, RESULT)
+    expect(h.stack()).toEqual(['pages/user/index', RESULT])
+    expect(h.storage.getItem('deposit_pay_info')).toMatchObject({ id: record.id, payment_code: code })
+    expect(h.storage.getItem('pay_info')).toBeUndefined()
+    expect(paymentById(record.id)?.status).toBe(1)
+  })
+
+  test('a refused /pay/info shows the server message and calls no provider', async () => {
+    server.use(api.post('/pay/info', () => fail('押金已缴纳')))
+    const record = deposit()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await tapPay(h)
+    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '押金已缴纳' })
+    expect(h.ui.loadingVisible).toBe(false)
+    expect(h.payment.calls).toHaveLength(0)
+  })
+
+  test.each([
+    ['cancelled', '支付失败'],
+    ['unavailable', '当前设备暂不支持该支付方式'],
+  ] as const)('a provider that reports %s shows "%s" and the desk stays', async (reason, message) => {
+    const record = deposit()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    h.payment.script = [reason]
+    await tapPay(h)
+    expect(h.ui.lastModal()).toMatchObject({ content: message })
+    expect(h.path()).toBe('pagesC/account/cashierDesk')
+  })
+
+  test('taps while a payment is under way send nothing more', async () => {
+    const record = deposit()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    h.payment.hold = true
+    await tapPay(h)
+    await tapPay(h)
+    expect(h.sent('/pay/info')).toHaveLength(1)
+    expect(h.payment.calls).toHaveLength(1)
+    h.payment.release()
+    await h.settle()
+    await arrives(h, RESULT)
+  })
+})
+
+describe("the provider's success is not proof", () => {
+  test('the desk stays while the server has not seen the money, and showing it again checks nothing', async () => {
+    fakes().payment.onSuccess = undefined
+    const record = deposit()
+    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
+    await advance(h, 1500)
+    expect(h.sent('/pay/detail')).toHaveLength(0)
+    await tapPay(h)
+    expect(h.sent('/pay/detail')).toHaveLength(1)
+    expect(h.page().find('[data-test="confirming"]').text()).toContain('支付结果确认中')
+    markPaid(record.id)
+    await h.background()
+    await h.foreground()
+    await advance(h, 2000)
+    expect(h.sent('/pay/detail')).toHaveLength(1)
+    expect(h.path()).toBe('pagesC/account/cashierDesk')
+    await h.tap('刷新结果')
+    await arrives(h, RESULT)
+  })
+})

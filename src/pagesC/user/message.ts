@@ -1,0 +1,29 @@
+// The message centre's fixed menu. The subtitles are sample lines, not the newest message of the kind.
+export interface MessageRow {
+  key: string
+  /** a Vant icon stands for the kind's picture */
+  icon: string
+  color: string
+  title: string
+  subtitle: string
+  url: string
+}
+
+export const MESSAGE_ROWS: readonly MessageRow[] = [
+  {
+    key: 'offers',
+    icon: 'gift-o',
+    color: '#ff8a3d',
+    title: '优惠活动',
+    subtitle: '年终大促火热进行中，精选好物限时折扣',
+    url: '/pagesC/home/activity',
+  },
+  {
+    key: 'notices',
+    icon: 'bell',
+    color: '#3d8bff',
+    title: '通知消息',
+    subtitle: '您的订单已发货，请留意物流信息',
+    url: '/pagesC/user/notification',
+  },
+]
