@@ -18,7 +18,7 @@ function order(titles: string[], fields: Partial<OrderRecord> = {}): OrderRecord
     evaluation_status: 0,
     evaluation_again_status: 0,
     store: { nickname: '维品旗舰店' },
-    // rows 0 and 1 are the same goods in two specifications
+    // rows 0 and 1 are the same goods in two option combinations
     goods: titles.map((title, i) => ({ id: 900 + i, good_id: i < 2 ? 1 : 10 + i, title, cover: { id: i, url: `/c${i}.png` }, number: 1, price: '9.00' })),
     ...fields,
   }
