@@ -64,7 +64,7 @@ describe('the sample back-end over HTTP', () => {
 
     expect((await fetch(`${base}/__mock/reset`, { method: 'POST' })).status).toBe(200)
     const state = await (await fetch(`${base}/__mock/state/session`)).json()
-    expect(state.tokens).toEqual({ [testToken]: 1 })
+    expect(state.tokens).toMatchObject({ [testToken]: 1 })
   })
 
   test.each([

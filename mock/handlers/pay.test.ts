@@ -49,7 +49,6 @@ describe('paying a record in the sample back-end', () => {
   })
 
   test("another member's record is neither paid nor shown", async () => {
-    sessions.state.members.push({ user: { ...sessions.state.members[0].user, id: 2, mobile: '13900000000' }, password: 'x' })
     const record = payable(2)
     expect(await post('/pay/info', { id: record.id, payment_code: 'wechat', platform: 'app' })).toMatchObject({ code: 1 })
     expect(await post('/pay/detail', { pay_id: record.id })).toMatchObject({ code: 1 })

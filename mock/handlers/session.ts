@@ -43,6 +43,11 @@ export interface Member {
 
 export const testToken = 'test-token-1'
 export const samplePassword = 'tovila123'
+/** a second ordinary member: the payee of transfers, the invited tenant or family member */
+export const secondToken = 'test-token-2'
+/** a merchant (`type` 10) who owns the sample store 11 */
+export const merchantToken = 'test-token-3'
+export const merchantStoreId = 11
 
 export function sampleUser(): UserRecord {
   return {
@@ -71,6 +76,35 @@ export function sampleUser(): UserRecord {
   }
 }
 
+export function secondUser(): UserRecord {
+  return {
+    ...sampleUser(),
+    id: 2,
+    avatar: { id: 2, url: '/static/images/sample/avatar.svg' },
+    nickname: '小林',
+    mobile: '13900000000',
+    point: 300,
+    balance: '20.00',
+    level: 1,
+    level_name: '普通会员',
+    grade: { name: 'v1' },
+  }
+}
+
+export function merchantUser(): UserRecord {
+  return {
+    ...sampleUser(),
+    id: 3,
+    avatar: { id: 3, url: '/static/images/sample/avatar.svg' },
+    nickname: '维品店长',
+    mobile: '13700000000',
+    point: 0,
+    balance: '500.00',
+    type: 10,
+    store_id: merchantStoreId,
+  }
+}
+
 interface SessionState {
   members: Member[]
   /** token → member id */
@@ -80,8 +114,12 @@ interface SessionState {
 }
 
 export const sessions = defineStore<SessionState>('session', () => ({
-  members: [{ user: sampleUser(), password: samplePassword }],
-  tokens: { [testToken]: 1 },
+  members: [
+    { user: sampleUser(), password: samplePassword },
+    { user: secondUser(), password: samplePassword },
+    { user: merchantUser(), password: samplePassword },
+  ],
+  tokens: { [testToken]: 1, [secondToken]: 2, [merchantToken]: 3 },
   issued: 1,
 }))
 
