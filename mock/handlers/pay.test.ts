@@ -2,7 +2,7 @@ import { getResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { handlers } from '.'
 import { addPayment, paymentById } from '../data/orders'
-import { issueToken, sessions, testToken } from './session'
+import { issueToken, testToken } from './session'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
