@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_HOME_AD_SLOT?: string
   readonly VITE_SPLASH_AD_SLOT?: string
+  readonly VITE_SECOND_API_HOST?: string
   /** the phone maker's map link and its default query, for the pick-up warehouse */
   readonly VITE_APPLE_MAP_URL?: string
   readonly VITE_APPLE_MAP_QUERY?: string

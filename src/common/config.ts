@@ -50,3 +50,9 @@ export function checkHost(mode: string, host: string): void {
 export function assertSafeHost(): void {
   checkHost(env.MODE, serverHost)
 }
+
+/**
+ * The second back end of the merchant's sample screens and the salesman's goods look-up, without a
+ * trailing "/". Empty unless set, and then every call to it rejects.
+ */
+export const secondApiHost = (env.VITE_SECOND_API_HOST ?? '').trim().replace(/\/+$/, '')

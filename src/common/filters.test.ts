@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cardPrice, fenToText, priceFormat, toFen } from './filters'
+import { cardPrice, dateFormat, fenToText, moneyFen, priceFormat, toFen } from './filters'
 
 describe('priceFormat', () => {
   test.each([
@@ -74,5 +74,39 @@ describe('fen money', () => {
   test('a price times a quantity stays exact in fen', () => {
     expect(fenToText(toFen('19.99') * 3)).toBe('59.97')
     expect(fenToText(toFen('0.1') * 3)).toBe('0.30')
+  })
+})
+
+describe('moneyFen', () => {
+  test.each([
+    ['12.5', 1250],
+    ['0.01', 1],
+    [' 100 ', 10000],
+    ['99999999.99', 9999999999],
+    ['00000008', 800],
+    [12.5, 1250],
+  ])('%j is %i fen', (typed, fen) => {
+    expect(moneyFen(typed)).toBe(fen)
+  })
+
+  test.each([[''], ['0'], ['0.00'], ['-5'], ['+5'], ['1.005'], ['100000000'], ['1e3'], ['12.'], ['.5'], ['abc'], ['1,000'], [null], [undefined], [-1], [Number.NaN]])(
+    '%j is refused',
+    (typed) => {
+      expect(moneyFen(typed)).toBeUndefined()
+    },
+  )
+})
+
+describe('dateFormat', () => {
+  test.each([
+    [1767196800, '2026.01.01'],
+    // 23:30 on 31 December in UTC is already the next day in China
+    [1767223800, '2026.01.01'],
+    ['1767196800', '2026.01.01'],
+    ['2026-03-04 10:00:00', '2026.03.04'],
+    [0, ''],
+    ['soon', ''],
+  ])('%j reads %j', (value, text) => {
+    expect(dateFormat(value)).toBe(text)
   })
 })

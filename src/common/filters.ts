@@ -1,3 +1,5 @@
+import { dateText } from '@/components/UseCoupon/UseCoupon'
+
 // Display filters and money helpers. Amounts are handled as decimal text or whole fen, never as
 // binary fractions, so "0.1" + "0.2" is 0.30 and 10000.07 shows every digit it has.
 
@@ -69,10 +71,30 @@ export function toFen(value: string | number): number {
   return number.negative && fen !== 0 ? -fen : fen
 }
 
+const MONEY_INPUT = /^(\d{1,8})(?:\.(\d{1,2}))?$/
+
+/**
+ * A typed amount of money in whole fen, or undefined when it is no amount that may be sent: only a
+ * decimal above 0 with at most two decimals and at most 8 integer digits passes (no sign, no
+ * exponent, no third decimal to round away).
+ */
+export function moneyFen(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const match = MONEY_INPUT.exec(text)
+  if (!match) return undefined
+  const fen = Number(match[1]) * 100 + Number(((match[2] ?? '') + '00').slice(0, 2))
+  return fen > 0 ? fen : undefined
+}
+
 /** whole fen as yuan text with two decimals: 1250 → "12.50" */
 export function fenToText(fen: number): string {
   const whole = Math.round(fen)
   const abs = Math.abs(whole)
   const sign = whole < 0 ? '-' : ''
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** a server time (seconds) as "YYYY.MM.DD" in China time; a date text keeps its date part */
+export function dateFormat(value: unknown): string {
+  return dateText(value)
 }

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/host/hooks'
 import type { ApiResponse, PagedList } from '@/common/types'
 import { fakes } from '@test/fakes'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type Refusal } from './usePagedList'
 
 interface Item {
   id: number
@@ -33,14 +33,14 @@ const page = (items: number[], current: number, last: number, total = items.leng
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-function setUp(key?: Ref<string>) {
+function setUp(key?: Ref<string>, onRefused?: (refusal: Refusal) => void) {
   const server = scriptedServer()
   const ctx: PageContext = createPageContext(1, 'test/list', {}, ref(true))
   let api!: ReturnType<typeof usePagedList<Item, string>>
   wrapper = mount(
     defineComponent({
       setup() {
-        api = usePagedList<Item, string>({ fetch: server.fetch, key, idOf: (item) => item.id })
+        api = usePagedList<Item, string>({ fetch: server.fetch, key, idOf: (item) => item.id, onRefused })
         return () => h('div')
       },
     }),
@@ -133,6 +133,28 @@ describe('paging', () => {
     expect(ids(api.items.value)).toEqual([1])
     void api.retry()
     expect(server.asked[3].page).toBe(2)
+  })
+
+  test('the page hears each refusal with the server’s message, and nothing of a lost reply', async () => {
+    const refusals: Refusal[] = []
+    const { server, ctx, api } = setUp(undefined, (refusal) => refusals.push(refusal))
+    void api.reload()
+    server.asked[0].answer(page([1], 1, 3))
+    await flushPromises()
+    ctx.fire('reachBottom')
+    server.asked[1].answer(new Error('offline'))
+    await flushPromises()
+    expect(refusals).toEqual([])
+    void api.retry()
+    server.asked[2].answer({ code: 3, message: '账单不存在' })
+    await flushPromises()
+    void api.reload()
+    server.asked[3].answer({ code: 1 } as Reply)
+    await flushPromises()
+    expect(refusals).toEqual([
+      { message: '账单不存在', code: 3, page: 2 },
+      { message: '', code: 1, page: 1 },
+    ])
   })
 
   test('a failed reload of a list already shown keeps it, silently', async () => {

@@ -15,6 +15,19 @@ export interface PagedListOptions<T, K> {
   key?: Ref<K>
   /** items already in the copy are not appended twice when the server's pages shift */
   idOf?(item: T): unknown
+  /**
+   * a reply that refused the page (a code other than 0) for the current copy: the page decides what
+   * the server's `message` means to it; no reply at all is not a refusal
+   */
+  onRefused?(refusal: Refusal): void
+}
+
+export interface Refusal {
+  /** the server's text, '' when it sent none */
+  message: string
+  code: number
+  /** the page that was asked for */
+  page: number
 }
 
 interface Copy<T> {
@@ -92,6 +105,12 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     })
   }
 
+  function reportRefusal(reply: ApiResponse<PagedList<T>> | undefined, page: number): void {
+    if (!options.onRefused || typeof reply !== 'object' || reply === null || reply.code === 0) return
+    const code = Number(reply.code)
+    options.onRefused({ message: typeof reply.message === 'string' ? reply.message : '', code: Number.isFinite(code) ? code : -1, page })
+  }
+
   const stillWanted = (key: K, flight: Flight, generation: number) => !closed && generation === flight.generation && key === unref(keyRef)
 
   /**
@@ -112,6 +131,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
         logWarn('list page 1 got no reply', error)
       }
       if (!stillWanted(key, flight, generation)) return false
+      reportRefusal(reply, 1)
       const page = usable(reply)
       const copy = copyOf(key)
       if (page) {
@@ -147,6 +167,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
         logWarn(`list page ${wanted} got no reply`, error)
       }
       if (!stillWanted(key, flight, generation)) return
+      reportRefusal(reply, wanted)
       const page = usable(reply)
       copy.failed = page ? null : 'next'
       if (!page) return
