@@ -241,7 +241,7 @@ describe('signing in by SMS code', () => {
 
   test('a refused code request shows the modal and starts no countdown', async () => {
     const h = await openPage('/pagesC/public/login?login_by_code=0')
-    await fill(h, 'mobile', '13900000000')
+    await fill(h, 'mobile', '13900000009')
     await h.tap('获取验证码')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '该手机号未注册' })
     expect(h.page().find('[data-test="sms-code"]').text()).toBe('获取验证码')
