@@ -2,6 +2,7 @@
 import { $Request } from '@/common/request'
 import { $tool } from '@/common/tool'
 import { logWarn } from '@/common/log'
+import { registerReset } from '@/common/resets'
 import { customBar, statusBar } from '@/common/appValues'
 import { getClipboardText, setClipboardText } from '@/platform/clipboard'
 import { onForeground, startAppState } from '@/platform/appState'
@@ -67,6 +68,8 @@ function goodsId(value: unknown): string | null {
 }
 
 let checking = false
+
+registerReset('share code check', () => (checking = false))
 
 /**
  * Looks in the clipboard for a goods share code a friend sent and offers to open that goods item.

@@ -1,6 +1,7 @@
 // Payment endpoints: the payment user id, starting a payment and the paid state of a payable record.
 import { $Request } from '@/common/request'
 import type { ApiResponse, PaymentRecord, UserRecord } from '@/common/types'
+import { registerReset } from '@/common/resets'
 
 export type { PaymentRecord }
 
@@ -75,3 +76,5 @@ export function isConfirmedPaid(payId: number): boolean {
 export function forgetConfirmedPayments(): void {
   confirmedPaid.clear()
 }
+
+registerReset('confirmed payments', forgetConfirmedPayments)

@@ -1,5 +1,7 @@
 // An in-memory cache for the life of the app. The configuration lookup asks it for "web_config",
 // a server-side configuration that a later release may load; nothing writes it today.
+import { registerReset } from './resets'
+
 const entries = new Map<string, unknown>()
 
 export const $SysCache = {
@@ -15,3 +17,5 @@ export const $SysCache = {
     entries.clear()
   },
 }
+
+registerReset('system cache', () => $SysCache.clear())

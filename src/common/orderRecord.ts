@@ -8,6 +8,7 @@ import { mapPoint } from '@/platform/apps'
 import { $tool } from './tool'
 import { toFen } from './filters'
 import { logWarn } from './log'
+import { registerReset } from './resets'
 import type { ApiResponse, ImageRecord, PaymentRecord } from './types'
 import { cancelOrder, confirmOrder, deleteOrder, remindOrder, repayOrder } from '@/api/orders'
 
@@ -321,6 +322,10 @@ const statusAfter: Partial<Record<OrderAction, number>> = { cancel: OrderStatus.
 // Orders with a tap being handled (asking, sending, or handing over to the cashier desk). A second
 // tap on any button of the same order does nothing until the first is through.
 const busyOrders = reactive(new Set<number>())
+
+registerReset('busy orders', () => busyOrders.clear(), {
+  pending: () => (busyOrders.size ? `orders ${[...busyOrders].join(', ')} still being handled` : undefined),
+})
 
 export function isOrderBusy(id: number): boolean {
   return busyOrders.has(id)

@@ -6,6 +6,7 @@ import { currentPage, redirect, relaunch } from '@/platform/nav'
 import { showLoading as platformLoading, showToast as platformToast } from '@/platform/ui'
 import { placeholderAvatar } from './config'
 import { logWarn } from './log'
+import { registerReset } from './resets'
 import type { GuestRecord, StoreRecord, UserRecord } from './types'
 
 export const LOGIN_PATH = 'pagesC/public/login'
@@ -21,6 +22,12 @@ const ACCOUNT_KEYS = ['token', 'user_info', 'store_info', 'pay_info', 'deposit_p
 // Several calls in one page (or a page and its controls) may each find no user; they share one trip
 // to the sign-in page. A relaunch asked for meanwhile replaces a pending redirect.
 let pendingLogin: { kind: 'redirect' | 'relaunch'; evenOnLogin: boolean } | undefined
+let loginTimer: ReturnType<typeof setTimeout> | undefined
+
+registerReset('sign-in trip', () => {
+  clearTimeout(loginTimer)
+  pendingLogin = undefined
+})
 
 function loginOnTop(): boolean {
   return currentPage()?.path === LOGIN_PATH
@@ -34,7 +41,7 @@ function goToLogin(kind: 'redirect' | 'relaunch', evenOnLogin = false): void {
   }
   if (!evenOnLogin && loginOnTop()) return
   pendingLogin = { kind, evenOnLogin }
-  setTimeout(() => {
+  loginTimer = setTimeout(() => {
     const trip = pendingLogin
     pendingLogin = undefined
     if (!trip || (!trip.evenOnLogin && loginOnTop())) return

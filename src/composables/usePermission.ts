@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { asksAtRunTime, openAppSettings, requestPermission, type PermissionKind } from '@/platform/permission'
 import { showModal } from '@/platform/ui'
+import { registerReset } from '@/common/resets'
 
 export const rationaleTexts: Record<PermissionKind, { title: string; text: string }> = {
   storage: { title: '存储权限说明', text: '我们需要访问您的存储权限以便于您从手机相册中选择照片并上传凭证' },
@@ -12,6 +13,8 @@ export const rationaleTexts: Record<PermissionKind, { title: string; text: strin
 
 /** the rationale on screen now, if any; drawn by the PermissionRationale control */
 export const shownRationale = ref<{ title: string; text: string } | null>(null)
+
+registerReset('permission rationale', () => (shownRationale.value = null))
 
 /**
  * true when granted (or when the platform does not ask); a refusal has already been answered.

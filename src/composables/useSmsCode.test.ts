@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/host/hooks'
-import { fakes } from '@test/fakes'
+import { fakes, onCleanup } from '@test/fakes'
 import { resendText, smsCodeBody, useSmsCode } from './useSmsCode'
 
 type Sms = ReturnType<typeof useSmsCode>
@@ -23,6 +23,10 @@ function mountSms() {
     }),
     { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } },
   )
+  onCleanup(() => {
+    ctx.fire('unload')
+    wrapper.unmount()
+  })
   return { sms, ctx, wrapper }
 }
 

@@ -1,4 +1,6 @@
 // App-wide events that carry a result from one page to another ("selectAddr", "coupon_platform").
+import { registerReset } from '@/common/resets'
+
 type Listener = (payload: unknown) => void
 
 const listeners = new Map<string, Set<Listener>>()
@@ -31,3 +33,5 @@ export function emit(name: string, payload?: unknown): void {
 export function resetEvents(): void {
   listeners.clear()
 }
+
+registerReset('app events', resetEvents)

@@ -1,6 +1,7 @@
 // HTTP for JSON requests and multipart uploads. A reply is handed over whatever its status; only a
 // transport failure, the time-out or a body that is not JSON rejects, always with an `HttpFailure`.
 import { networkTimeout } from '@/pages'
+import { registerReset } from '@/common/resets'
 import { defineFacility } from './facility'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -89,6 +90,13 @@ function uploadFileName(file: Blob): string {
   return subtype ? `upload.${subtype === 'jpeg' ? 'jpg' : subtype}` : 'upload'
 }
 
+// what stops each exchange still on the wire; a fresh run of the app has none
+const onTheWire = new Set<() => void>()
+
+registerReset('requests on the wire', () => {
+  for (const stop of [...onTheWire]) stop()
+})
+
 /**
  * Runs one exchange against a timer. The timer is a plain setTimeout raced against the fetch, so it
  * fires even where an abort signal does not reach the transport; the abort only frees the socket.
@@ -96,12 +104,19 @@ function uploadFileName(file: Blob): string {
 async function exchange(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  let stop = () => undefined as void
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(failure('timeout'))
       controller?.abort()
     }, timeout)
+    stop = () => {
+      clearTimeout(timer)
+      reject(failure('aborted'))
+      controller?.abort()
+    }
   })
+  onTheWire.add(stop)
   const attempt = (async () => {
     let response: Response
     try {
@@ -128,6 +143,7 @@ async function exchange(url: string, init: RequestInit, timeout: number): Promis
     return await Promise.race([attempt, expired])
   } finally {
     clearTimeout(timer)
+    onTheWire.delete(stop)
   }
 }
 

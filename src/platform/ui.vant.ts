@@ -5,6 +5,18 @@ import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
+import { registerReset } from '@/common/resets'
+
+// sheets answered and still sliding away: each entry takes its sheet off the page at once
+const leaving = new Map<ReturnType<typeof setTimeout>, () => void>()
+
+registerReset('action sheets', () => {
+  for (const [timer, remove] of leaving) {
+    clearTimeout(timer)
+    remove()
+  }
+  leaving.clear()
+})
 
 export async function modal(options: ModalOptions): Promise<ModalResult> {
   try {
@@ -48,10 +60,15 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
       answered = true
       show.value = false
       resolve(index)
-      setTimeout(() => {
+      const remove = () => {
         app.unmount()
         host.remove()
+      }
+      const timer = setTimeout(() => {
+        leaving.delete(timer)
+        remove()
       }, 300)
+      leaving.set(timer, remove)
     }
     const app = createApp({
       render: () =>

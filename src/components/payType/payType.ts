@@ -5,12 +5,17 @@
 import { readonly, ref } from 'vue'
 import { verifyPayPassword } from '@/api/payPassword'
 import type { ApiResponse } from '@/common/types'
+import { registerReset } from '@/common/resets'
 
 export const PAY_PASSWORD_LENGTH = 6
 export const LAYER_TITLE = '输入支付密码'
 export const WRONG_FALLBACK = '支付密码错误'
 
 const pending = ref(false)
+
+registerReset('pay-password check', () => (pending.value = false), {
+  pending: () => (pending.value ? 'a pay-password check waiting for its answer' : undefined),
+})
 
 /** a check is waiting for its answer */
 export const payPasswordChecking = readonly(pending)

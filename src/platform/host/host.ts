@@ -4,6 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, isTabPage, windowOptions, type RouteEntry, type WindowOptions } from '@/pages'
 import { loadPage } from '@/pageLoaders'
 import { logError } from '@/common/log'
+import { registerReset } from '@/common/resets'
 import { createPageContext, type PageContext, type Query } from './hooks'
 
 export type { Query }
@@ -373,3 +374,5 @@ export async function resetHost() {
   historyListener = undefined
   mounted.clear()
 }
+
+registerReset('page host', resetHost)
