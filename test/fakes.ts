@@ -30,6 +30,8 @@ import { albumFacility } from '@/platform/album'
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album.fake'
 import { shareFacility } from '@/platform/share'
 import { createFakeShare, type FakeShare } from '@/platform/share.fake'
+import { placePickerFacility } from '@/platform/placePicker'
+import { createFakePlacePicker, type FakePlacePicker } from '@/platform/placePicker.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -47,6 +49,7 @@ export interface Fakes {
   loginCode: FakeLoginCode
   album: FakeAlbum
   share: FakeShare
+  placePicker: FakePlacePicker
 }
 
 let current: Fakes | undefined
@@ -69,6 +72,7 @@ export function installFakes(): Fakes {
     loginCode: createFakeLoginCode(),
     album: createFakeAlbum(),
     share: createFakeShare(),
+    placePicker: createFakePlacePicker(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -85,6 +89,7 @@ export function installFakes(): Fakes {
   loginCodeFacility.use(current.loginCode)
   albumFacility.use(current.album)
   shareFacility.use(current.share)
+  placePickerFacility.use(current.placePicker)
   resetEvents()
   return current
 }

@@ -68,6 +68,22 @@ const actions: [string, Action][] = [
       target: '[data-test="address-save"]',
     },
   ],
+  [
+    '保存 in the house form',
+    {
+      endpoint: '/house/update',
+      open: () => openPage('/pagesA/house/update?id=1', { signedIn: true, below: ['/pagesA/house/index'] }),
+      target: '[data-test="house-save"]',
+    },
+  ],
+  [
+    'the delete icon of a house',
+    {
+      endpoint: '/house/del',
+      open: () => openPage('/pagesA/house/index', { signedIn: true }),
+      target: '[data-test="house-2"] [data-test="house-delete"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

@@ -42,6 +42,8 @@ export const usualQueries: Record<string, string> = {
   'pagesC/setting/info': '',
   'pagesC/setting/password': '',
   'pagesC/setting/modify': '',
+  'pagesA/house/index': '',
+  'pagesA/house/update': 'id=1',
 }
 
 /** storage a page expects to find when it is opened the usual way */

@@ -2,7 +2,8 @@ import { getResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { handlers } from '.'
 import { resetAllStores } from '../store'
-import { issueToken, sampleUser, testToken } from './session'
+import { issueToken, sampleUser, secondToken, testToken } from './session'
+import { houseBook } from './house'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
@@ -14,8 +15,16 @@ async function ask(path: string, init: RequestInit = {}) {
 describe('GET /user/index', () => {
   test('answers the member and zero counters for the test token', async () => {
     const reply = await ask('/v1/user/index', { headers: { token: testToken } })
-    expect(reply).toMatchObject({ code: 0, data: { user: sampleUser(), info: { follow: 0, wait: 0, pifa_service: 0 } } })
+    expect(reply).toMatchObject({ code: 0, data: { user: { ...sampleUser(), has_house: 1 }, info: { follow: 0, wait: 0, pifa_service: 0 } } })
     expect(JSON.stringify(reply)).not.toContain('tovila123')
+  })
+
+  test('has_house follows the member\'s passed houses', async () => {
+    expect(await ask('/v1/user/index', { headers: { token: secondToken } })).toMatchObject({ data: { user: { id: 2, has_house: 0 } } })
+    houseBook.state.houses.push({ ...houseBook.state.houses[0], id: 50, user_id: 2, is_pass: 0 })
+    expect(await ask('/v1/user/index', { headers: { token: secondToken } })).toMatchObject({ data: { user: { has_house: 0 } } })
+    houseBook.state.houses.at(-1)!.is_pass = 1
+    expect(await ask('/v1/user/index', { headers: { token: secondToken } })).toMatchObject({ data: { user: { has_house: 1 } } })
   })
 
   test.each([

@@ -2,6 +2,7 @@
 import { api, fail, ok } from '../http'
 import { defineStore } from '../store'
 import { sessions, userFor } from './session'
+import { hasPassedHouse } from './house'
 
 /** `data.info` of GET /user/index; the sample member has nothing counted yet */
 export function userCounters() {
@@ -46,7 +47,7 @@ export const userHandlers = [
   api.get('/user/index', ({ request }) => {
     const user = userFor(request)
     if (!user) return signInFirst()
-    return ok({ user, info: countersOf(user.id) })
+    return ok({ user: { ...user, has_house: hasPassedHouse(user.id) ? 1 : 0 }, info: countersOf(user.id) })
   }),
   // the server's name for cancelling the account; signing out is the phone's own business
   api.get('/user/logout', ({ request }) => {

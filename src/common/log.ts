@@ -6,6 +6,8 @@ import { getItem } from '@/platform/storage'
 const MASK = '***'
 /** field names whose values are never printed: tokens, passwords of any kind, SMS codes, payment orders */
 const SECRET_FIELD = /token|password|sms_code|orderinfo/i
+/** people's identity numbers, mobiles and names as house and resident records carry them */
+const PERSONAL_FIELD = /^(idcard|idcard_no|mobile|contacts)$/i
 const MAX_DEPTH = 6
 
 function storedToken(): string {
@@ -38,7 +40,7 @@ function redactValue(value: unknown, token: string, seen: WeakSet<object>, depth
   if (Array.isArray(value)) return value.map((item) => redactValue(item, token, seen, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    out[key] = SECRET_FIELD.test(key) ? MASK : redactValue(field, token, seen, depth + 1)
+    out[key] = SECRET_FIELD.test(key) || PERSONAL_FIELD.test(key) ? MASK : redactValue(field, token, seen, depth + 1)
   }
   return out
 }

@@ -48,7 +48,10 @@ vi.mock('@/pageLoaders', () => ({
         onReady(() => log.push(`${name}:ready`))
         onHide(() => log.push(`${name}:hide`))
         onUnload(() => log.push(`${name}:unload`))
-        onBackPress(() => keepOnBack.has(path))
+        onBackPress(({ from }) => {
+          log.push(`${name}:backPress:${from}`)
+          return keepOnBack.has(path)
+        })
         return () => h('button', { class: 'probe', 'data-path': path, onClick: () => count.value++ }, `${path} ${count.value}`)
       },
     }),
@@ -212,6 +215,21 @@ describe('the back key', () => {
     expect(await backKey()).toBe('kept')
     keepOnBack.clear()
     expect(await backKey()).toBe('back')
+    expect(paths()).toEqual(['pages/home/home'])
+  })
+
+  test('the title-bar arrow asks the page as the back key does; a back in code never asks', async () => {
+    await start()
+    await push('/pagesC/order/confirm')
+    await settle()
+    keepOnBack.add('pagesC/order/confirm')
+    log.length = 0
+    await wrapper.find('.host-page:not(.host-page--hidden) .host-navbar__back').trigger('click')
+    await settle()
+    expect(log).toEqual(['order/confirm:backPress:navigateBack'])
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/order/confirm'])
+    await back()
+    expect(log).toEqual(['order/confirm:backPress:navigateBack', 'order/confirm:unload', 'home/home:show'])
     expect(paths()).toEqual(['pages/home/home'])
   })
 

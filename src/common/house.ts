@@ -1,0 +1,19 @@
+// What every house and resident page writes the same way.
+import type { HouseRecord } from '@/api/house'
+
+/** building, unit and door of a house */
+export function doorLine(house: Partial<Pick<HouseRecord, 'build_no' | 'unit' | 'number'>> | null | undefined): string {
+  return `${house?.build_no ?? ''}栋 ${house?.unit ?? ''}单元${house?.number ?? ''}门号`
+}
+
+/** the property home of a house, as the resident lists open it in their property mode */
+export function propertyHomeUrl(houseId: unknown): string {
+  const id = Number(houseId)
+  return `/pagesA/property/home?house_id=${Number.isSafeInteger(id) && id > 0 ? id : 0}&from=house`
+}
+
+/** a record id for a url: a whole positive number, else 0 */
+export function recordId(value: unknown): number {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0
+}
