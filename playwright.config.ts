@@ -17,8 +17,9 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH')
 }
 
-if (!existsSync(new URL('./dist/index.html', import.meta.url)))
-  throw new Error('dist/ is not built: run npx vite build first')
+// the end-to-end build; npm run test:e2e makes it before every run
+if (!existsSync(new URL('./dist-e2e/index.html', import.meta.url)))
+  throw new Error('dist-e2e/ is not built: run npm run test:e2e, or npm run build:e2e first')
 
 const reportDir = process.env.TEST_REPORT_DIR
 
@@ -57,7 +58,7 @@ export default defineConfig({
   webServer: Array.from({ length: workerCount }, (_, index) => ({
     command: 'npx tsx mock/serve.ts',
     url: `${serverUrl(index)}/`,
-    env: { PORT: String(basePort + index) },
+    env: { PORT: String(basePort + index), DIST_DIR: 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore' as const,

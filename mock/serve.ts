@@ -294,7 +294,8 @@ function portFromEnv(): number {
 const runAsScript = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href
 
 if (runAsScript) {
-  const mock = await startMockServer({ port: portFromEnv() })
+  // DIST_DIR: another build to serve (the end-to-end scenarios serve dist-e2e/)
+  const mock = await startMockServer({ port: portFromEnv(), distDir: process.env.DIST_DIR ? resolve(here, '..', process.env.DIST_DIR) : undefined })
   console.log(`sample back-end listening on ${mock.url}`)
   const stop = () => {
     mock.close().then(

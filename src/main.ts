@@ -13,6 +13,9 @@ import { whenIdle } from '@/common/idle'
 
 async function start() {
   assertSafeHost()
+  // the end-to-end build (vite build --mode e2e) pays through the providers' sandbox; in every other
+  // build the condition is a constant false and the sandbox's code is left out of the bundle
+  if (import.meta.env.MODE === 'e2e') (await import('@/platform/payment.e2e')).installSandboxPayment()
   await hydrateSecureKeys()
   const app = createApp(App)
   installErrorGuards(app)

@@ -2,7 +2,6 @@
 // answers paid or not. That answer is only the SDK's word: callers learn whether money moved by
 // asking the server, which hears it from the provider itself.
 import { defineFacility, isNative } from './facility'
-import { $Config } from '@/common/config'
 
 /** "wxpay" for WeChat Pay, "alipay" for Alipay and its instalments */
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -41,50 +40,14 @@ export async function requestPayment(request: PaymentRequest): Promise<PaymentOu
   return { ok: false, reason }
 }
 
-/**
- * Set before the app loads by the end-to-end runs (e2e/payment.spec.ts): "success" makes the browser
- * build act as the providers' sandbox, "fail" as a payment the user cancelled. A browser without it
- * has no provider at all. Setting it by hand proves nothing to anybody: the cashier desk still waits
- * for the server to report the record paid.
- */
-export const E2E_PAYMENT_MARKER = '__TOVILA_E2E_PAYMENT__'
-
+// A browser has no payment SDK. The end-to-end build puts the providers' sandbox in its place at
+// start-up (src/main.ts); no other build carries that code.
 function createBrowserPayment(): PaymentFacility {
   return {
-    async pay({ orderInfo }) {
-      const scripted = (globalThis as Record<string, unknown>)[E2E_PAYMENT_MARKER]
-      if (scripted === 'success') return settleInSandbox(orderInfo)
-      if (scripted === 'fail') return { ok: false, reason: 'cancelled' }
+    async pay() {
       return { ok: false, reason: 'unavailable' }
     },
   }
-}
-
-/**
- * What the provider's servers do after a real payment: tell the server at the notify address that
- * its order text names. Only an address under our own API is called.
- */
-async function settleInSandbox(orderInfo: string): Promise<PaymentOutcome> {
-  const notifyUrl = notifyUrlOf(orderInfo)
-  if (!notifyUrl || !notifyUrl.startsWith(`${$Config.APIHOST}/`)) return { ok: false, reason: 'failed' }
-  const reply = await fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })
-  const body = (await reply.json().catch(() => null)) as { code?: unknown } | null
-  return reply.ok && body?.code === 0 ? { ok: true } : { ok: false, reason: 'failed' }
-}
-
-/** WeChat order texts are JSON, Alipay's are query texts */
-function notifyUrlOf(orderInfo: string): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(orderInfo)
-    if (parsed && typeof parsed === 'object') {
-      const url = (parsed as Record<string, unknown>).notify_url
-      return typeof url === 'string' ? url : undefined
-    }
-  } catch (error) {
-    // not JSON: an Alipay order text
-    void error
-  }
-  return new URLSearchParams(orderInfo).get('notify_url') ?? undefined
 }
 
 interface PaymentPlugin {
