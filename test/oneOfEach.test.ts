@@ -84,6 +84,19 @@ const actions: [string, Action][] = [
       target: '[data-test="house-2"] [data-test="house-delete"]',
     },
   ],
+  [
+    '确认提交 on the programme application',
+    {
+      endpoint: '/distribution/apply',
+      open: () => openPage('/pagesB/salesman/apply', { signedIn: true, below: ['/pagesB/team/team'] }),
+      async prepare(h) {
+        await h.page().find('[data-test="apply-auth_name"] input').setValue('王小明')
+        await h.page().find('[data-test="apply-mobile"] input').setValue('13800000000')
+        await h.page().find('[data-test="agreement-check"]').trigger('click')
+      },
+      target: '[data-test="apply-submit"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

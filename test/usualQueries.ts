@@ -44,6 +44,9 @@ export const usualQueries: Record<string, string> = {
   'pagesC/setting/modify': '',
   'pagesA/house/index': '',
   'pagesA/house/update': 'id=1',
+  'pagesB/distribution/index': '',
+  'pagesB/distribution/apply': '',
+  'pagesB/salesman/apply': '',
 }
 
 /** storage a page expects to find when it is opened the usual way */

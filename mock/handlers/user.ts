@@ -3,6 +3,7 @@ import { api, fail, ok } from '../http'
 import { defineStore } from '../store'
 import { sessions, userFor } from './session'
 import { hasPassedHouse } from './house'
+import { settleApplication } from './distribution'
 
 /** `data.info` of GET /user/index; the sample member has nothing counted yet */
 export function userCounters() {
@@ -47,6 +48,7 @@ export const userHandlers = [
   api.get('/user/index', ({ request }) => {
     const user = userFor(request)
     if (!user) return signInFirst()
+    settleApplication(user)
     return ok({ user: { ...user, has_house: hasPassedHouse(user.id) ? 1 : 0 }, info: countersOf(user.id) })
   }),
   // the server's name for cancelling the account; signing out is the phone's own business

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cardPrice, dateFormat, fenToText, moneyFen, priceFormat, toFen } from './filters'
+import { cardPrice, dateFormat, fenToText, moneyFen, priceFormat, shareText, sumText, toFen } from './filters'
 
 describe('priceFormat', () => {
   test.each([
@@ -108,5 +108,33 @@ describe('dateFormat', () => {
     ['soon', ''],
   ])('%j reads %j', (value, text) => {
     expect(dateFormat(value)).toBe(text)
+  })
+})
+
+describe('commission shares', () => {
+  test.each([
+    ['10', '0.1', '1'],
+    ['0.1', '3', '0.3'],
+    ['25.50', '0.2', '5.1'],
+    ['3.33', '0.05', '0.17'],
+    ['0.01', '0.5', '0.01'],
+    ['0.01', '0.49', '0'],
+    [undefined, '0.1', '0'],
+    ['', '0.1', '0'],
+    [100, 0.125, '12.5'],
+    ['10', 'abc', '0'],
+    ['-10', '0.15', '-1.5'],
+  ])('%j × %j shows %s', (amount, factor, shown) => {
+    expect(shareText(amount, factor)).toBe(shown)
+  })
+
+  test.each([
+    [['320.50', '80.25'], '400.75'],
+    [['0.1', '0.2'], '0.3'],
+    [[12, '3'], '15'],
+    [['abc', '5.5'], '5.5'],
+    [[undefined, null], '0'],
+  ])('%j adds up to %s', (amounts, shown) => {
+    expect(sumText(...amounts)).toBe(shown)
   })
 })

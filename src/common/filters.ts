@@ -98,3 +98,41 @@ export function fenToText(fen: number): string {
 export function dateFormat(value: unknown): string {
   return dateText(value)
 }
+
+/** whole fen as the shortest yuan text: 100 → "1", 150 → "1.5", 5 → "0.05" */
+export function fenToShort(fen: number): string {
+  return fenToText(fen).replace(/\.?0+$/, '')
+}
+
+/**
+ * A commission share: an amount times a decimal factor, both as the server sends them, in whole
+ * fen rounded half up. Digits are multiplied as integers, so "10" × "0.1" is exactly 100 fen. A
+ * missing amount counts as 0; NaN when either side is no number.
+ */
+export function shareFen(amount: unknown, factor: unknown): number {
+  const fen = amount === undefined || amount === null || amount === '' ? 0 : toFen(amount as string | number)
+  const parsed = parseDecimal(factor)
+  if (!Number.isFinite(fen) || !parsed) return NaN
+  const scale = 10n ** BigInt(parsed.fraction.length)
+  const product = BigInt(Math.abs(fen)) * BigInt((parsed.whole || '0') + parsed.fraction)
+  let whole = product / scale
+  if ((product % scale) * 2n >= scale) whole += 1n
+  const negative = (fen < 0) !== parsed.negative && whole !== 0n
+  return Number(negative ? -whole : whole)
+}
+
+/** the share as shown: shortest yuan text, "0" when it cannot be worked out */
+export function shareText(amount: unknown, factor: unknown): string {
+  const fen = shareFen(amount, factor)
+  return Number.isFinite(fen) ? fenToShort(fen) : '0'
+}
+
+/** amounts added in fen, each that is no number counting 0, shown as the shortest yuan text */
+export function sumText(...amounts: unknown[]): string {
+  let total = 0
+  for (const amount of amounts) {
+    const fen = typeof amount === 'string' || typeof amount === 'number' ? toFen(amount) : NaN
+    if (Number.isFinite(fen)) total += fen
+  }
+  return fenToShort(total)
+}

@@ -15,7 +15,7 @@ describe('log redaction', () => {
     expect(error.message).toContain('tok-abc123')
   })
 
-  test.each(['token', 'password', 'pay_password', 'sms_code', 'orderInfo', 'access_token', 'idcard', 'idcard_no', 'mobile', 'contacts'])('field %s is blanked whatever its value', (field) => {
+  test.each(['token', 'password', 'pay_password', 'sms_code', 'orderInfo', 'access_token', 'idcard', 'idcard_no', 'mobile', 'contacts', 'auth_name'])('field %s is blanked whatever its value', (field) => {
     const [out] = redact([{ [field]: 'secret', reply: { data: { [field]: { deep: 1 } } }, keep: 'visible' }])
     expect(out).toEqual({ [field]: '***', reply: { data: { [field]: '***' } }, keep: 'visible' })
   })

@@ -1,13 +1,13 @@
 // Diagnostics for developers. Logs end up in device logs and crash reports that other people read,
 // so nothing that opens the account may appear: the stored session token is blanked wherever its
-// text occurs, and fields that carry secrets are blanked whatever their value.
+// text occurs, and fields that carry secrets or a person's particulars are blanked whatever their value.
 import { getItem } from '@/platform/storage'
 
 const MASK = '***'
 /** field names whose values are never printed: tokens, passwords of any kind, SMS codes, payment orders */
 const SECRET_FIELD = /token|password|sms_code|orderinfo/i
-/** people's identity numbers, mobiles and names as house and resident records carry them */
-const PERSONAL_FIELD = /^(idcard|idcard_no|mobile|contacts)$/i
+/** people's identity numbers, mobiles and names as house, resident and applicant records carry them */
+const PERSONAL_FIELD = /^(idcard|idcard_no|mobile|contacts|auth_name)$/i
 const MAX_DEPTH = 6
 
 function storedToken(): string {
