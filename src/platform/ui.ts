@@ -58,6 +58,14 @@ export function alertMessage(message: unknown, title = '温馨提示'): Promise<
   return showModal({ title, content: typeof message === 'string' && message ? message : '请求失败，请稍后再试', showCancel: false })
 }
 
+/**
+ * "温馨提示" with the message of a reply that succeeded, as the server sent it: a success without a
+ * text shows an empty notice, never the failure text of `alertMessage`.
+ */
+export function noticeMessage(message: unknown, title = '温馨提示'): Promise<ModalResult> {
+  return showModal({ title, content: typeof message === 'string' ? message : '', showCancel: false })
+}
+
 // Vant's dialogs are loaded on first use so that the first screen does not carry them.
 function createBrowserUi(): UiFacility {
   const vant = () => import('./ui.vant')

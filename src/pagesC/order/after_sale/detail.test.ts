@@ -126,6 +126,19 @@ describe('the after-sale detail', () => {
     await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/order/after_sale/index', 'pagesC/order/after_sale/detail', 'pagesC/order/after_sale/index']))
   })
 
+  test.each([
+    ['申请平台接入', '/AfterSale/platform', 3001],
+    ['删除订单', '/AfterSale/buyerDelete', 3002],
+  ])('"%s" that succeeds without a message shows an empty notice, never a failure text, and goes on', async (button, path, id) => {
+    server.use(api.post(path, () => ok(null, { message: '' })))
+    const h = await openPage(`${DETAIL}?id=${id}`, { signedIn: true })
+    await h.tap(button)
+    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '' })
+    await h.answerModal(true)
+    if (button === '删除订单') await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/index'))
+    else expect(buttons(h)).toEqual([])
+  })
+
   test('a return awaiting the goods offers the waybill; the page reloads when it comes back', async () => {
     serve({ type: 1, progress: 2 })
     const h = await openPage(`${DETAIL}?id=77`, { signedIn: true })
