@@ -257,8 +257,12 @@ describe('server links', () => {
     ['javascript:alert(1)', false],
     ['/pagesC/../pages/home/home', false],
     ['/pagesC/good/nowhere', false],
-    ['/pagesC/good/detail?id=<script>', false],
-    ['/pagesC/good/detail?next=https://x', false],
+    ['/pagesC/good/search?keyword=手机&a+b&t=12:30&next=/pages/home/home', true],
+    ['/pagesC/good/detail?next=https://x', true],
+    ['/pagesC/good/detail?id=<b>', true],
+    ['/pagesC/good/detail?id=1\n2', false],
+    ['/pagesC/good/detail/../../pages/home/home?id=1', false],
+    ['https://evil.example/pagesC/good/detail?id=1', false],
     [42, false],
   ])('%s → %s', (link, safe) => {
     expect(isSafeServerLink(link)).toBe(safe)
@@ -271,5 +275,9 @@ describe('server links', () => {
     await openServerLink('/pages/user/cart')
     expect(paths()).toEqual(['pages/user/cart'])
     expect(await openServerLink('https://evil.example')).toBe(false)
+    // the query is text for the page: a path in it does not change where the link goes
+    expect(await openServerLink('/pagesC/good/detail?keyword=手机&next=/pages/home/home')).toBe(true)
+    expect(paths()).toEqual(['pages/user/cart', 'pagesC/good/detail'])
+    expect(currentPage()?.query).toMatchObject({ keyword: '手机', next: '/pages/home/home' })
   })
 })

@@ -285,17 +285,16 @@ export function backKey(from: 'backbutton' | 'navigateBack' = 'backbutton'): Pro
   })
 }
 
-const PLAIN_QUERY = /^[A-Za-z0-9_.\-=&%,]*$/
-
 /**
- * A link that came from the server may open only a route of the page table, with a plain query.
- * Anything else (a scheme, a host, "//", "..") opens nothing.
+ * A link that came from the server may open only a route of the page table. Anything else (a
+ * scheme, a host, "//", "..") opens nothing. The route ends at the first "?"; what follows is only
+ * ever read as keys and values, so its text may be anything but control characters.
  */
 export function isSafeServerLink(link: unknown): boolean {
   if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return false
   const target = splitUrl(link)
   if (!target || target.path.includes('..') || !findRoute(target.path)) return false
-  return PLAIN_QUERY.test(target.queryText)
+  return ![...target.queryText].some((c) => c < ' ' || c === '\u007f')
 }
 
 /** Open a server link: a tab page is reached by switch tab, any other route is pushed. */
