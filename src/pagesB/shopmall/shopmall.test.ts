@@ -84,25 +84,36 @@ describe('channel page', () => {
     expect(h.ui.modals).toHaveLength(0)
   })
 
-  test('failure codes on both requests show their message once and change nothing', async () => {
+  test('a failure code without the fields changes nothing and shows nothing', async () => {
     const h = await openPage(WHOLESALE)
     server.use(api.get('/index/wholesale', () => fail('服务繁忙')), api.get('/good/search', () => fail('服务繁忙')))
     const before = h.page().findAll('[data-test^="goods-"]').length
     await h.push('/pagesC/home/search')
     await h.back()
     await vi.waitFor(() => expect(h.sent('/good/search')).toHaveLength(2))
-    await vi.waitFor(() => expect(h.ui.modals.map((m) => m.content)).toEqual(['服务繁忙']))
     await h.settle()
-    expect(h.ui.modals).toHaveLength(1)
+    expect(h.ui.modals).toHaveLength(0)
     expect(h.page().findAll('[data-test^="goods-"]')).toHaveLength(before)
     expect(find(h, 'nav-strip').exists()).toBe(true)
   })
 
-  test('picture taps open the advertisement target; an unsafe params opens nothing', async () => {
+  test('the code is not read: a reply carrying the fields is applied whatever its code', async () => {
+    const nav = [{ id: 5, name: '新入口', category_id: 5, param: '', cover: { url: '/n.png' } }]
+    server.use(
+      api.get('/index/wholesale', () => fail('部分数据', 7, { data: { banners: [], nav } })),
+      api.get('/good/search', () => fail('部分数据', 7, { data: { search: { data: goods(1), current_page: 1, last_page: 1, per_page: 1, total: 1 } } })),
+    )
+    const h = await openPage(WHOLESALE)
+    await vi.waitFor(() => expect(h.page().findAll('[data-test^="goods-"]')).toHaveLength(1))
+    await vi.waitFor(() => expect(find(h, 'nav-strip').text()).toContain('新入口'))
+    expect(h.ui.modals).toHaveLength(0)
+  })
+
+  test('picture taps open the advertisement target; a params with control characters opens nothing', async () => {
     answerChannel({
       banners: [
           { id: 1, type: 2, relation_id: 11, params: 'store_id=11', image: { url: '/a.png' }, attachment: [] },
-          { id: 2, type: 1, relation_id: 1, params: 'x=<script>', image: { url: '/b.png' }, attachment: [] },
+          { id: 2, type: 1, relation_id: 1, params: 'x=1\n2', image: { url: '/b.png' }, attachment: [] },
           { id: 3, type: 4, relation_id: 1, params: '', image: { url: '/c.png' }, attachment: [] },
       ],
     })
@@ -129,6 +140,16 @@ describe('channel page', () => {
     expect(player.attributes('src')).toBe('https://cdn.example/v1.mp4')
     expect((player.element as HTMLVideoElement).muted).toBe(true)
     expect((player.element as HTMLElement).style.display).not.toBe('none')
+  })
+
+  test('a nav entry whose param holds ordinary text opens goods search with it', async () => {
+    answerChannel({ nav: [{ id: 8, name: '手机', category_id: 3, param: 'keyword=手机&a+b&t=1:2/3', cover: { url: '/n.png' } }] })
+    const h = await openPage(WHOLESALE)
+    await vi.waitFor(() => expect(find(h, 'nav-8').exists()).toBe(true))
+    await click(h, 'nav-8')
+    await arrive(h, 'pagesC/good/search')
+    expect(pageStack().at(-1)?.query).toMatchObject({ shop_type: '2', category_id: '3', keyword: '手机', 'a+b': '', t: '1:2/3' })
+    await h.settle()
   })
 
   test('a nav entry link ends in "&" when its param is empty', () => {
