@@ -32,6 +32,15 @@ describe('the newest reply wins', () => {
     expect(fakes().ui.lastModal()).toMatchObject({ title: '温馨提示', content: message })
   })
 
+  test('told not to report unusable data, a success without it says nothing; a refusal still does', async () => {
+    const load = useLatestReply({ reportUnusable: false })
+    const usable = (d: unknown) => (Array.isArray(d) ? d : null)
+    expect(await load(async () => ({ code: 0, message: 'ok', data: {} }) as ApiResponse<unknown>, 'list', usable)).toBeUndefined()
+    expect(fakes().ui.modals).toEqual([])
+    await load(async () => ({ code: 1, message: '服务繁忙' }) as ApiResponse<unknown>, 'list', usable)
+    expect(fakes().ui.lastModal()).toMatchObject({ content: '服务繁忙' })
+  })
+
   test('a request that ends without a reply keeps the page as it was and says nothing', async () => {
     const load = useLatestReply()
     expect(await load(() => Promise.reject(new Error('offline')), 'record')).toBeUndefined()

@@ -10,11 +10,19 @@ export type Usable<T> = (data: unknown) => T | null | undefined
 /** data that is there at all */
 export const present = <T>(data: unknown): T | null => (data === undefined || data === null ? null : (data as T))
 
-export function useLatestReply() {
+export interface LatestReplyOptions {
+  /**
+   * false: a success whose data cannot be used changes nothing and shows nothing (for lists whose
+   * replies are applied only when they carry them); a refusal is still reported
+   */
+  reportUnusable?: boolean
+}
+
+export function useLatestReply({ reportUnusable = true }: LatestReplyOptions = {}) {
   let latest = 0
   /**
    * `usable` turns the reply's data into what the page keeps, or nothing when the data cannot be
-   * used (which is reported like a refusal). Resolves with that value, or undefined when the page
+   * used (which is reported like a refusal, unless the options say otherwise). Resolves with that value, or undefined when the page
    * keeps what it has.
    */
   function load<D>(request: () => Promise<ApiResponse<D>>, what: string): Promise<D | undefined>
@@ -31,7 +39,7 @@ export function useLatestReply() {
     if (mine !== latest) return undefined
     const value = reply?.code === 0 ? usable(reply.data) : null
     if (value === null || value === undefined) {
-      void alertMessage(reply?.message)
+      if (reply?.code !== 0 || reportUnusable) void alertMessage(reply?.message)
       return undefined
     }
     return value

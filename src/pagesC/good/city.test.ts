@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage } from '@test/harness'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/http'
+import { api, fail, ok } from '@mock/http'
 import { shownGroups } from './city'
 
 const PAGE = '/pagesC/good/city'
@@ -99,6 +99,13 @@ describe('city chooser', () => {
     await h.page().find('[data-test="glass"]').trigger('click')
     await h.settle()
     expect(letters(h)).toEqual(['X'])
+  })
+
+  test('a list success without its groups leaves "加载中..." and shows nothing', async () => {
+    server.use(api.get('/store/arealist', () => ok({})))
+    const h = await open()
+    expect(h.text()).toContain('加载中...')
+    expect(h.ui.modals).toHaveLength(0)
   })
 
   test('a refused list shows "温馨提示"; no reply leaves "加载中..."', async () => {

@@ -12,6 +12,13 @@ const XUHUI = { city: '徐汇区', city_id: 310104, location: '121.47,31.23' }
 
 type Harness = Awaited<ReturnType<typeof openPage>>
 
+/** a reply held back until the test lets it go */
+function hold() {
+  let release!: () => void
+  const promise = new Promise<void>((r) => (release = r))
+  return { promise, release }
+}
+
 const names = (h: Harness) => h.page().findAll('[data-test="store-name"]').map((n) => n.text())
 const lastSearch = (h: Harness) => h.sent('/store/search').at(-1)!.query
 
@@ -256,15 +263,46 @@ describe('local life without a stored city', () => {
   })
 
   test('a lookup answered after a city was chosen elsewhere is dropped', async () => {
+    const held = hold()
     server.use(api.get('/store/getarea', async () => {
-      await new Promise((r) => setTimeout(r, 30))
-      return HttpResponse.json(ok({ id: 310101, name: '黄浦区' }))
+      await held.promise
+      return ok({ id: 310101, name: '黄浦区' })
     }))
     const h = await open(PAGE, {})
     h.storage.setItem('city', XUHUI.city)
     h.storage.setItem('city_id', XUHUI.city_id)
-    await new Promise((r) => setTimeout(r, 60))
+    held.release()
     await h.settle()
     expect(h.storage.getItem('city')).toBe('徐汇区')
+  })
+
+  test('a lookup answered after the page was closed still stores the city', async () => {
+    const held = hold()
+    server.use(api.get('/store/getarea', async () => {
+      await held.promise
+      return ok({ id: 310101, name: '黄浦区' })
+    }))
+    const h = await open(PAGE, {})
+    await h.back()
+    const searches = h.sent('/store/search').length
+    held.release()
+    await h.settle()
+    expect(h.storage.getItem('city')).toBe('黄浦区')
+    expect(String(h.storage.getItem('city_id'))).toBe('310101')
+    expect(h.sent('/store/search')).toHaveLength(searches)
+    expect(h.ui.modals).toHaveLength(0)
+  })
+
+  test.each([
+    ['/store/catelist', { data: {} }, '黄浦区'],
+    ['/store/getarea', { data: null }, '请选择地区'],
+  ])('a success of %s without its list or record changes nothing and shows nothing', async (path, fields, city) => {
+    server.use(api.get(path, () => HttpResponse.json({ code: 0, message: 'ok', ...fields })))
+    const h = await open(PAGE, {})
+    expect(h.sent(path)).toHaveLength(1)
+    expect(h.ui.modals).toHaveLength(0)
+    expect(h.page().find('[data-test="city"]').text()).toBe(city)
+    if (path === '/store/catelist') expect(h.page().find('[role="tablist"]').exists()).toBe(false)
+    else expect(h.storage.getItem('city')).toBeFalsy()
   })
 })

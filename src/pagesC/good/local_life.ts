@@ -87,10 +87,11 @@ export async function locateDistrict(): Promise<Located> {
 }
 
 /**
- * The area record of a located district, stored as the chosen city when `stillWanted` says the
- * answer is still of use; a refusal or a reply without a record shows "温馨提示".
+ * The area record of a located district, stored as the chosen city when `mayStore` still says so
+ * when the answer comes (a page that was closed meanwhile still gets its city stored, as the next
+ * visit reads it). A refusal shows "温馨提示" while `isOpen`; a success without a record says nothing.
  */
-export async function lookUpArea(district: string, stillWanted: () => boolean): Promise<AreaRecord | null> {
+export async function lookUpArea(district: string, mayStore: () => boolean, isOpen: () => boolean = mayStore): Promise<AreaRecord | null> {
   let reply: ApiResponse<AreaRecord>
   try {
     reply = await getArea(district)
@@ -98,12 +99,12 @@ export async function lookUpArea(district: string, stillWanted: () => boolean): 
     logWarn('area lookup got no reply', error)
     return null
   }
-  if (!stillWanted()) return null
-  const area = reply?.code === 0 ? usableArea(reply.data) : null
-  if (!area) {
-    void alertMessage(reply?.message)
+  if (reply?.code !== 0) {
+    if (isOpen()) void alertMessage(reply?.message)
     return null
   }
+  const area = usableArea(reply.data)
+  if (!area || !mayStore()) return null
   chooseArea(area)
   return area
 }
