@@ -157,11 +157,34 @@ describe('the evaluation page', () => {
     expect(h.sent('/order/evaluate')[0].body).toMatchObject({ is_anonymous: 1 })
   })
 
+  test('until the first order reply only the store block shows, with an empty name', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(api.get('/order/detail', async () => {
+      await held
+      return ok(order(['咖啡']))
+    }))
+    const h = await open()
+    expect(el(h, 'store-block').exists()).toBe(true)
+    expect(el(h, 'store-name').text()).toBe('')
+    expect(el(h, 'submit').exists()).toBe(true)
+    expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(0)
+    release()
+    await h.settle()
+    expect(el(h, 'store-name').text()).toBe('维品旗舰店')
+    expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(1)
+  })
+
   test('a failed order load shows its message, builds nothing, and the next show tries again', async () => {
     server.use(api.get('/order/detail', () => fail('订单不存在')))
     const h = await open()
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '订单不存在' })
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(0)
+    // the store block and the button stay; a tap sends nothing without the order's rows
+    expect(el(h, 'store-block').exists()).toBe(true)
+    await rateStore(h)
+    await click(h, 'submit')
+    expect(h.sent('/order/evaluate')).toEqual([])
     serveOrder(order(['咖啡']))
     await h.push('/pagesC/good/detail?id=1')
     await h.back()

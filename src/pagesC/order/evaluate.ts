@@ -133,7 +133,11 @@ export function useEvaluationForm() {
 
   /** the goods rows are all there and no photo is still on its way */
   function ready(): boolean {
-    if (!built) return false
+    if (!built) {
+      // without the order's rows there is nothing to evaluate yet
+      $tool.showToast('订单信息未加载，请稍后再试')
+      return false
+    }
     if (uploading.value) {
       $tool.showToast('图片上传中，请稍候')
       return false
