@@ -95,7 +95,8 @@ describe('home tab', () => {
     ['an outside address opens nothing', 'https://example.com/pay', ['pages/home/home']],
     ['a scheme-relative address opens nothing', '//example.com/x', ['pages/home/home']],
     ['a path outside the page table opens nothing', '/pagesC/evil/page', ['pages/home/home']],
-    ['a query with markup opens nothing', '/pagesC/home/activity?x=<img>', ['pages/home/home']],
+    ['a query of any text is pushed as text', '/pagesC/home/activity?keyword=手机&next=/pages/user/cart', ['pages/home/home', 'pagesC/home/activity']],
+    ['a query with a line break opens nothing', '/pagesC/home/activity?x=1\n2', ['pages/home/home']],
     ['a missing link opens nothing', undefined, ['pages/home/home']],
   ])('nav entry: %s', async (_name, param, stack) => {
     homeContent.state.nav = [{ id: 1, name: '入口', cover: { id: 1, url: '/n.png' }, param } as never]
