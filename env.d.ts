@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** the phone maker's map link and its default query, for the pick-up warehouse */
   readonly VITE_APPLE_MAP_URL?: string
   readonly VITE_APPLE_MAP_QUERY?: string
+  /** the app's own link scheme, e.g. tovila for tovila://pagesC/good/detail?id=5 */
+  readonly VITE_LINK_SCHEME?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

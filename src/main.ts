@@ -4,9 +4,10 @@ import { installErrorGuards, registerServices } from './boot'
 import { assertSafeHost } from '@/common/config'
 import { hydrateSecureKeys } from '@/platform/storage'
 import { startHistory, openFirstPage } from '@/platform/host/history'
-import { backKey, setForeground } from '@/platform/host/host'
+import { backKey, isSafeServerLink, openServerLink, setForeground } from '@/platform/host/host'
 import { exitApp, onBackKey, onBackground, onForeground } from '@/platform/appState'
 import { hideSplash } from '@/platform/system'
+import { followAppLinks } from '@/platform/appLinks'
 import { runLaunch, startLifecycle } from './launch'
 import { prefetchPage } from './pageLoaders'
 import { whenIdle } from '@/common/idle'
@@ -27,7 +28,9 @@ async function start() {
   })
   onBackground(() => setForeground(false))
   onForeground(() => setForeground(true))
-  await openFirstPage(location.hash)
+  // a link from outside opens only what a server link may open
+  const linked = await followAppLinks((url) => void openServerLink(url))
+  await openFirstPage(linked && isSafeServerLink(linked) ? `#${linked}` : location.hash)
   hideSplash()
   runLaunch()
   startLifecycle()

@@ -1,0 +1,5 @@
+package com.tovila.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
