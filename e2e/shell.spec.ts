@@ -4,10 +4,10 @@ const top = (page: import('@playwright/test').Page) => page.locator('.host-page:
 
 test.describe('the page host in the browser', () => {
   test('a deep link opens its page above the entry page, and back returns to home', async ({ page, pageErrors }) => {
-    await page.goto('/#/pagesA/store/statistics')
-    await expect(page).toHaveURL(/#\/pagesA\/store\/statistics$/)
-    await expect(top(page)).toHaveAttribute('data-page', 'pagesA/store/statistics')
-    await expect(top(page).getByRole('heading', { name: '统计信息' })).toBeVisible()
+    await page.goto('/#/pagesB/spread/sort')
+    await expect(page).toHaveURL(/#\/pagesB\/spread\/sort$/)
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/spread/sort')
+    await expect(top(page).getByRole('heading', { name: '推广排名' })).toBeVisible()
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
@@ -15,8 +15,8 @@ test.describe('the page host in the browser', () => {
   })
 
   test("the browser's back button goes back a page", async ({ page }) => {
-    await page.goto('/#/pagesA/store/statistics')
-    await expect(top(page)).toHaveAttribute('data-page', 'pagesA/store/statistics')
+    await page.goto('/#/pagesB/spread/sort')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/spread/sort')
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
@@ -25,8 +25,8 @@ test.describe('the page host in the browser', () => {
   test('a link put into the address bar of the open app opens its page on top, and back returns', async ({ page }) => {
     await page.goto('/')
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
-    await page.evaluate(() => (location.hash = '#/pagesA/store/statistics'))
-    await expect(top(page)).toHaveAttribute('data-page', 'pagesA/store/statistics')
+    await page.evaluate(() => (location.hash = '#/pagesB/spread/sort'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/spread/sort')
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)

@@ -32,6 +32,8 @@ import { shareFacility } from '@/platform/share'
 import { createFakeShare, type FakeShare } from '@/platform/share.fake'
 import { placePickerFacility } from '@/platform/placePicker'
 import { createFakePlacePicker, type FakePlacePicker } from '@/platform/placePicker.fake'
+import { scanFacility } from '@/platform/scan'
+import { createFakeScan, type FakeScan } from '@/platform/scan.fake'
 
 export interface Fakes {
   ui: FakeUi
@@ -50,6 +52,7 @@ export interface Fakes {
   album: FakeAlbum
   share: FakeShare
   placePicker: FakePlacePicker
+  scan: FakeScan
 }
 
 let current: Fakes | undefined
@@ -73,6 +76,7 @@ export function installFakes(): Fakes {
     album: createFakeAlbum(),
     share: createFakeShare(),
     placePicker: createFakePlacePicker(),
+    scan: createFakeScan(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -90,6 +94,7 @@ export function installFakes(): Fakes {
   albumFacility.use(current.album)
   shareFacility.use(current.share)
   placePickerFacility.use(current.placePicker)
+  scanFacility.use(current.scan)
   resetEvents()
   return current
 }

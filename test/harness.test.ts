@@ -8,9 +8,9 @@ import { takeLiveTimers } from './liveTimers'
 const scheduleFromApp = (fn: () => void) => whenIdle(fn)
 
 test('a route whose page is not built yet opens the not-available screen, and back returns', async () => {
-  const h = await openPage('/pagesA/store/statistics', { below: ['/pages/user/index'] })
+  const h = await openPage('/pagesB/spread/sort', { below: ['/pages/user/index'] })
   expect(h.text()).toContain('该页面暂未开放')
-  expect(h.stack()).toEqual(['pages/user/index', 'pagesA/store/statistics'])
+  expect(h.stack()).toEqual(['pages/user/index', 'pagesB/spread/sort'])
   await h.back()
   expect(h.path()).toBe('pages/user/index')
 })

@@ -47,7 +47,14 @@ export const usualQueries: Record<string, string> = {
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',
   'pagesB/salesman/apply': '',
+  'pagesA/store/index': '',
+  'pagesA/store/statistics': '',
+  'pagesA/store/number': 'code=A1%26b%3D2',
+  'pagesA/store/choose': '',
 }
+
+/** the merchant's store as the console leaves it for the other merchant pages */
+const storeInfo = { id: 11, nickname: '维品旗舰店', auth_type: 1, contacts: '王店长', mobile: '4008001001', is_open: 1 }
 
 /** storage a page expects to find when it is opened the usual way */
 export const usualStorage: Record<string, Record<string, unknown>> = {
@@ -58,5 +65,6 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesC/order/cashierDesk': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: '' } },
   'pagesC/account/cashierDesk': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: '' } },
   'pagesC/payment/applysageresult': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: 'wechat' } },
+  'pagesA/store/statistics': { store_info: storeInfo },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

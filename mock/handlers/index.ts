@@ -24,5 +24,6 @@ import { messageHandlers } from './message'
 import { couponHandlers } from './coupon'
 import { houseHandlers } from './house'
 import { salesmanHandlers } from './salesman'
+import { storeHandlers } from './store'
 
-export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers]
+export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers]

@@ -1,7 +1,8 @@
-// Local-life stores: the areas the server groups stores by, the store categories and the store
-// search of one area. Area and category ids come back as numbers or numeric text.
+// Stores: for local life the areas the server groups stores by, the store categories and the store
+// search of one area (area and category ids come back as numbers or numeric text); the merchant's
+// own console; a public store front with its goods.
 import { $Request } from '@/common/request'
-import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
+import type { ApiResponse, ImageRecord, PagedList, StoreRecord } from '@/common/types'
 
 /** a city or area as the server knows it; `id` goes out as `area_id` */
 export interface AreaRecord {
@@ -57,4 +58,59 @@ export function searchStores(criteria: StoreSearch, page: number): Promise<ApiRe
 
 export function getAreaList(keyword: string): Promise<ApiResponse<{ list: AreaGroup[] }>> {
   return $Request.get<{ list: AreaGroup[] }>('/store/arealist', { keyword })
+}
+
+// The merchant's own store: the server knows it by the request's token, never by what the phone sends.
+
+export interface ConsoleFigures {
+  today?: { today_num_total?: number | string; today_money_total?: string | number | null }
+  yesterday?: { yesterday_num_total?: number | string; yesterday_money_total?: string | number | null }
+  total?: { all_num_total?: number | string; all_money_total?: string | number | null }
+}
+
+export interface StoreConsole {
+  store: StoreRecord
+  statistics: ConsoleFigures
+}
+
+export function getStoreConsole(): Promise<ApiResponse<StoreConsole>> {
+  return $Request.get<StoreConsole>('/store/index')
+}
+
+export interface BusinessStatistics {
+  income_balance?: string | number
+  all_order?: number | string
+  all_pay_user?: number | string
+  today_user?: number | string
+  all_user?: number | string
+}
+
+export function getBusinessStatistics(): Promise<ApiResponse<{ statistics: BusinessStatistics }>> {
+  return $Request.get<{ statistics: BusinessStatistics }>('/store/statistics')
+}
+
+/** a goods item in list form, as the store pages read it */
+export interface StoreFrontGoods {
+  id: number
+  cover?: Partial<ImageRecord> | null
+  title?: string
+  price?: string | number
+  group_price?: string | number
+  sale?: number | string
+}
+
+export interface StoreFront {
+  store: StoreRecord
+  goods_list?: StoreFrontGoods[]
+  info?: { fans?: number; goods?: number; visitor?: number }
+}
+
+/** a public store: its record, the goods it recommends and its counters */
+export function getStoreFront(store_id: number): Promise<ApiResponse<StoreFront>> {
+  return $Request.get<StoreFront>('/store/info', { store_id })
+}
+
+/** one page of a store's goods: the store pages send nothing but the store and the page */
+export function getStoreGoods(store_id: number, page: number): Promise<ApiResponse<{ search: PagedList<StoreFrontGoods> }>> {
+  return $Request.get<{ search: PagedList<StoreFrontGoods> }>('/good/search', { store_id, page })
 }

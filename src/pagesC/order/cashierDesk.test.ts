@@ -358,7 +358,7 @@ describe('the paid-state check 1 second after each show', () => {
   test('the timer stops when the desk is covered or closed', async () => {
     const record = payable()
     const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await h.push('/pagesA/store/statistics')
+    await h.push('/pagesB/spread/sort')
     await advance(h, 2000)
     expect(h.sent('/pay/detail')).toHaveLength(0)
     await h.back()
