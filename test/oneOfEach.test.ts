@@ -5,6 +5,8 @@ import { delay, getResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { handlers } from '@mock/handlers'
 import { addPayment } from '@mock/data/orders'
+import { residentBook } from '@mock/handlers/resident'
+import { secondToken, secondUser } from '@mock/handlers/session'
 import { openPage, type PageHarness } from './harness'
 
 interface Action {
@@ -14,6 +16,8 @@ interface Action {
   target: string
   /** what must happen before the tapped control is on screen */
   prepare?(h: PageHarness): Promise<void>
+  /** the tap asks a question first: each one is answered yes */
+  asks?: true
   /** what else must have happened exactly once */
   after?(h: PageHarness): void
 }
@@ -97,6 +101,67 @@ const actions: [string, Action][] = [
       target: '[data-test="apply-submit"]',
     },
   ],
+  [
+    '保存 in the tenant form',
+    {
+      endpoint: '/houseTenant/update',
+      open: () => openPage('/pagesA/house/tenant/update?id=1', { signedIn: true, below: ['/pagesA/house/tenant/index'] }),
+      target: '[data-test="resident-save"]',
+    },
+  ],
+  [
+    '保存 in the family form',
+    {
+      endpoint: '/houseFamily/update',
+      open: () => openPage('/pagesA/house/family/update?id=1', { signedIn: true, below: ['/pagesA/house/family/index'] }),
+      target: '[data-test="resident-save"]',
+    },
+  ],
+  [
+    '邀请 on a tenant row',
+    {
+      endpoint: '/houseTenant/apply',
+      open() {
+        residentBook.state.houseTenant[0].status = 2
+        return openPage('/pagesA/house/tenant/index', { signedIn: true })
+      },
+      target: '[data-test="resident-1"] [data-test="invite"]',
+      asks: true,
+    },
+  ],
+  [
+    '取消 on a family row',
+    {
+      endpoint: '/houseFamily/cancel',
+      open: () => openPage('/pagesA/house/family/index', { signedIn: true }),
+      target: '[data-test="resident-1"] [data-test="cancel"]',
+      asks: true,
+    },
+  ],
+  [
+    '确认 of an invited tenant',
+    {
+      endpoint: '/houseTenant/confirm',
+      open() {
+        Object.assign(residentBook.state.houseTenant[0], { status: 0, invitee_id: 2 })
+        return openPage('/pagesA/house/mytenant/index', { storage: { token: secondToken, user_info: secondUser() } })
+      },
+      target: '[data-test="resident-1"] [data-test="confirm"]',
+      asks: true,
+    },
+  ],
+  [
+    '拒绝 of an invited family member',
+    {
+      endpoint: '/houseFamily/refuse',
+      open() {
+        residentBook.state.houseFamily[0].invitee_id = 2
+        return openPage('/pagesA/house/myfamily/index', { storage: { token: secondToken, user_info: secondUser() } })
+      },
+      target: '[data-test="resident-1"] [data-test="refuse"]',
+      asks: true,
+    },
+  ],
 ]
 
 describe('one of each', () => {
@@ -110,7 +175,12 @@ describe('one of each', () => {
     )
     const h = await action.open()
     await action.prepare?.(h)
-    const tap = () => h.page().find(action.target).trigger('click')
+    const tap = async () => {
+      await h.page().find(action.target).trigger('click')
+      if (!action.asks) return
+      await h.settle()
+      h.ui.lastModal()?.answer(true)
+    }
     expect(h.page().find(action.target).exists()).toBe(true)
     await tap()
     await new Promise((resolve) => setTimeout(resolve, 30))

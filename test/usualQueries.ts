@@ -51,6 +51,14 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/statistics': '',
   'pagesA/store/number': 'code=A1%26b%3D2',
   'pagesA/store/choose': '',
+  'pagesA/house/tenant/index': '',
+  'pagesA/house/tenant/update': 'id=1',
+  'pagesA/house/family/index': '',
+  'pagesA/house/family/update': 'id=1',
+  'pagesA/house/mytenant/index': '',
+  'pagesA/house/mytenant/show': 'id=1',
+  'pagesA/house/myfamily/index': '',
+  'pagesA/house/myfamily/show': 'id=1',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
