@@ -2,7 +2,7 @@
 // record comes from (only the expert application hands one over) and where it goes once paid.
 import { DEFAULT_RECORD, deskRecord, type DeskRecord } from '@/pagesC/order/cashierDesk'
 
-export { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor, readWholeNumber } from '@/pagesC/order/cashierDesk'
+export { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor } from '@/pagesC/order/cashierDesk'
 
 /** where the expert application leaves the deposit's record */
 export const DEPOSIT_KEY = 'deposit_pay_info'

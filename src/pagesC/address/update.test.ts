@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { addressBook } from '@mock/handlers/address'
 import { currentPage } from '@/platform/nav'
-import { addressProblem, isDefaultOn, parseAddressId, regionText, toggledDefault } from './update'
+import { addressProblem, isDefaultOn, regionText, toggledDefault } from './update'
 
 const EDITOR = '/pagesC/address/update'
 const LIST = '/pagesC/address/index'
@@ -41,18 +41,6 @@ async function fillNew(h: Harness, fields: Partial<Record<'consignee' | 'mobile'
 }
 
 describe('address editor rules', () => {
-  test.each([
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['-3', 0],
-    ['0', 0],
-    ['7', 7],
-  ])('query id %j reads as %d', (value, id) => {
-    expect(parseAddressId(value)).toBe(id)
-  })
-
   const good = { consignee: '周一', mobile: '13712345678', address: '浙江省杭州市西湖区', detail: '文三路1号' }
 
   test.each([

@@ -2,13 +2,6 @@
 // the default switch.
 import type { AddressRecord } from '@/api/address'
 
-/** the query's id; absent, empty, negative or anything but digits is a new address */
-export function parseAddressId(value: string | undefined): number {
-  if (value === undefined || !/^\d+$/.test(value)) return 0
-  const n = Number(value)
-  return Number.isSafeInteger(n) ? n : 0
-}
-
 export function titleFor(id: number): string {
   return id !== 0 ? '编辑收货地址' : '新建收货地址'
 }

@@ -3,7 +3,7 @@ import { openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import type { EvaluationRecord } from '@/api/evaluation'
-import { bandAdmits, goodsIdOf, imagesOf, shownName } from './evaluateList'
+import { bandAdmits, imagesOf, shownName } from './evaluateList'
 
 const LIST = '/pagesC/good/evaluateList'
 
@@ -59,17 +59,6 @@ describe('the evaluator name', () => {
 })
 
 describe('reading the query and the records', () => {
-  test.each([
-    ['12', 12],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    ['1.5', 0],
-    ['-3', 0],
-  ])('goods id %s reads as %i', (raw, id) => {
-    expect(goodsIdOf(raw)).toBe(id)
-  })
-
   test('thumbnails only when image ids say images are attached, and never a script address', () => {
     const images = [{ id: 1, url: '/1.png' }, { id: 2, url: 'javascript:alert(1)' }, { id: 3, url: 'https://x/3.png' }]
     expect(imagesOf({ image_ids: '', images })).toEqual([])

@@ -4,14 +4,6 @@
 import type { EvaluationRecord } from '@/api/evaluation'
 import { drawableImage } from '@/components/EvaluationRow/EvaluationRow'
 
-/** the goods id of the query: a whole number, 0 when absent or not one */
-export function goodsIdOf(raw: string | undefined): number {
-  const text = (raw ?? '').trim()
-  if (!/^\d+$/.test(text)) return 0
-  const n = Number(text)
-  return Number.isSafeInteger(n) ? n : 0
-}
-
 /** the tab position decides the band, not its label: 0 all, 1 five stars, 2 two to four, 3 one */
 export function bandAdmits(position: number, star: unknown): boolean {
   const stars = typeof star === 'number' ? star : Number(star)

@@ -4,7 +4,7 @@ import { openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { localLife } from '@mock/handlers/localLife'
-import { avatarOf, decodeKeyword, goodsDetailUrl, jumpOffset, storeHomeUrl } from './local_life'
+import { avatarOf, goodsDetailUrl, jumpOffset, storeHomeUrl } from './local_life'
 
 const PAGE = '/pagesC/good/local_life'
 const HUANGPU = { city: '黄浦区', city_id: 310101, location: '121.47,31.23' }
@@ -29,17 +29,6 @@ async function open(url = PAGE, storage: Record<string, unknown> = HUANGPU) {
 }
 
 describe('local-life logic', () => {
-  test.each([
-    [undefined, ''],
-    ['', ''],
-    ['%E8%8C%B6', '茶'],
-    ['plain', 'plain'],
-    ['%E0%A4%A', '%E0%A4%A'],
-    ['100%', '100%'],
-  ])('query keyword %j reads as %j', (raw, keyword) => {
-    expect(decodeKeyword(raw)).toBe(keyword)
-  })
-
   test.each([
     [{ id: 11, nickname: '' }, '/pagesA/store/home/index?from=search&store_id=11'],
     [{ id: '12', nickname: '' }, '/pagesA/store/home/index?from=search&store_id=12'],

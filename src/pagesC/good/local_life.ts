@@ -13,17 +13,6 @@ export const CITY_ROUTE = '/pagesC/good/city'
 /** the store category selected when the page opens */
 export const FIRST_CATEGORY = 1
 
-/** the query's keyword, percent-decoded; a malformed escape is kept as typed */
-export function decodeKeyword(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch (error) {
-    logWarn('local-life keyword is not percent-encoded', error)
-    return raw
-  }
-}
-
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** the chosen city as storage holds it; null while none was ever chosen */

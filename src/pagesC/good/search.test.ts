@@ -4,7 +4,7 @@ import { openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery, toInt } from '@mock/http'
 import { pageStack } from '@/platform/nav'
-import { criteriaFrom, decodeKeyword, nextSort, priceText } from './search'
+import { criteriaFrom, nextSort, priceText } from './search'
 
 const RESULTS = '/pagesC/good/search'
 
@@ -39,15 +39,6 @@ function pagesOf(lastPage: number) {
 }
 
 describe('search criteria', () => {
-  test.each([
-    ['%E7%BA%AF%E6%A3%89%20T', '纯棉 T'],
-    ['100%', '100%'],
-    ['%E4%B8%AD%E', '%E4%B8%AD%E'],
-    [undefined, ''],
-  ])('keyword %s reads as %s', (raw, keyword) => {
-    expect(decodeKeyword(raw)).toBe(keyword)
-  })
-
   test.each([
     [{}, ''],
     [{ store_id: '0' }, ''],

@@ -2,6 +2,7 @@
 import type { GoodsCard } from '@/api/good'
 import type { GoodsSearchQuery, SearchSort, SubCategory } from '@/api/search'
 import { cardPrice } from '@/common/filters'
+import { queryInt, queryText } from '@/common/query'
 import type { Query } from '@/platform/nav'
 
 export interface Criteria {
@@ -12,30 +13,13 @@ export interface Criteria {
   sort: SearchSort
 }
 
-/** percent-decoded; a malformed escape leaves the text as it came */
-export function decodeKeyword(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch (error) {
-    void error // not a valid escape sequence: the raw text is the keyword
-    return raw
-  }
-}
-
-function wholeNumber(raw: string | undefined): number | undefined {
-  if (raw === undefined || raw.trim() === '') return undefined
-  const n = Number(raw)
-  return Number.isSafeInteger(n) ? n : undefined
-}
-
 export function criteriaFrom(query: Query): Criteria {
-  const store = wholeNumber(query.store_id)
+  const store = queryInt(query, 'store_id')
   return {
-    keyword: decodeKeyword(query.keyword),
-    category: wholeNumber(query.category_id) ?? 0,
-    store: store === undefined || store === 0 ? '' : store,
-    shopType: wholeNumber(query.shop_type) ?? 0,
+    keyword: queryText(query, 'keyword'),
+    category: queryInt(query, 'category_id'),
+    store: store === 0 ? '' : store,
+    shopType: queryInt(query, 'shop_type'),
     sort: 0,
   }
 }

@@ -8,7 +8,7 @@ import { addPayment, markPaid, paymentById } from '@mock/data/orders'
 import { notifyPaid, publicPayment } from '@mock/handlers/pay'
 import { currentPage } from '@/platform/nav'
 import { forgetConfirmedPayments } from '@/api/pay'
-import { amountText, deskRecord, exitUrl, providerFor, readWholeNumber } from './cashierDesk'
+import { amountText, deskRecord, exitUrl, providerFor } from './cashierDesk'
 
 const DESK = '/pagesC/order/cashierDesk'
 const BELOW = '/pages/user/index'
@@ -64,16 +64,6 @@ describe('desk rules', () => {
     [null, undefined],
   ])('amount %j reads %j', (value, text) => {
     expect(amountText(value)).toBe(text)
-  })
-
-  test.each([
-    ['1', 1],
-    ['0', 0],
-    ['12a', 0],
-    ['-3', 0],
-    [undefined, 0],
-  ])('query number %j reads %j', (text, value) => {
-    expect(readWholeNumber(text)).toBe(value)
   })
 
   test.each([

@@ -17,11 +17,6 @@ export const DEFAULT_RECORD: Readonly<PaymentRecord> = Object.freeze({ id: 0, ti
 
 export const RECORD_PROBLEM = '支付信息已失效，请返回重新发起支付'
 
-/** a whole number from the query; 0 when missing or not one */
-export function readWholeNumber(text: string | undefined): number {
-  return text !== undefined && /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0
-}
-
 /** the amount with exactly two decimals (12.5 → "12.50"); undefined when it reads as no number */
 export function amountText(value: unknown): string | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined

@@ -14,7 +14,6 @@ import {
   couponAfterChoice,
   couponAfterPreview,
   createBody,
-  decodeText,
   nothingToPay,
   ordersGoodsType,
   previewBody,
@@ -76,15 +75,6 @@ describe('order confirmation rules', () => {
     ['an empty from and numbers that are none', { from: '', good_id: 'x', number: '2.5', price: 'abc' }, { from: 'cart', good_id: 0, group_id: 0, group_price: 0, price: 0, number: 0 }],
   ])('%s reads as expected', (_opener, query, read) => {
     expect(readConfirmQuery(query)).toEqual(read)
-  })
-
-  test.each([
-    ['%E7%BA%A2%E8%89%B2%2CM', '红色,M'],
-    ['%E7%BA%A2%', '%E7%BA%A2%'],
-    ['100%', '100%'],
-    ['plain', 'plain'],
-  ])('attr %j decodes to %j', (raw, text) => {
-    expect(decodeText(raw)).toBe(text)
   })
 
   test('fields the query lacked are left out of the preview and the creation; a missing referral code too', () => {

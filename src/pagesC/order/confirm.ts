@@ -4,6 +4,7 @@
 import type { AddressRecord } from '@/api/address'
 import type { CheckoutCoupon, CouponChoice, CreateOrderBody, CreatedOrders, OrderPreview, PreviewBody, PreviewStoreBlock, PreviewTotals } from '@/api/checkout'
 import { toFen } from '@/common/filters'
+import { queryInt, safeDecode } from '@/common/query'
 
 export const COUPON_EVENT = 'coupon_platform'
 
@@ -20,38 +21,22 @@ export interface ConfirmQuery {
   number: number
 }
 
-function wholeNumber(value: string | undefined): number {
-  if (value === undefined || !/^-?\d+$/.test(value.trim())) return 0
-  const n = Number(value)
-  return Number.isSafeInteger(n) ? n : 0
-}
-
 function decimalNumber(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 0
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
 
-/** percent-decoded text; a malformed escape leaves the raw text */
-export function decodeText(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    // "%E4%B8" or a lone "%": the text is taken as it came rather than lost
-    return value
-  }
-}
-
 export function readConfirmQuery(query: Record<string, string>): ConfirmQuery {
   return {
     from: query.from || 'cart',
     ...(query.shop_type !== undefined ? { shop_type: query.shop_type } : {}),
-    good_id: wholeNumber(query.good_id),
-    group_id: wholeNumber(query.group_id),
+    good_id: queryInt(query, 'good_id'),
+    group_id: queryInt(query, 'group_id'),
     group_price: decimalNumber(query.group_price),
     price: decimalNumber(query.price),
-    ...(query.attr !== undefined ? { attrStr: decodeText(query.attr) } : {}),
-    number: wholeNumber(query.number),
+    ...(query.attr !== undefined ? { attrStr: safeDecode(query.attr) } : {}),
+    number: queryInt(query, 'number'),
   }
 }
 

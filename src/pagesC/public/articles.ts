@@ -5,7 +5,7 @@ import { getDocument, type DocumentRecord } from '@/api/document'
 import { logWarn } from '@/common/log'
 import { onLoad, onShow, setTitle, usePage } from '@/platform/nav'
 import { alertMessage } from '@/platform/ui'
-import { decodeQueryText } from './login'
+import { queryText } from '@/common/query'
 
 /** the navigation title once the document is there: the opener's title, else the document's own */
 export function documentTitle(queryTitle: string, doc: DocumentRecord): string {
@@ -39,7 +39,7 @@ export function useDocumentPage() {
 
   // fetched once when the page opens; showing it again does not refresh it
   onLoad(async (query) => {
-    const queryTitle = decodeQueryText(query.title)
+    const queryTitle = queryText(query, 'title')
     loading.value = true
     try {
       const reply = await getDocument(query.id)

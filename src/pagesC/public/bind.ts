@@ -1,6 +1,6 @@
 // Binding a WeChat sign-in the server does not know yet to a member, by phone number and SMS code.
 import type { OauthBindBody } from '@/api/account'
-import { readInt } from './login'
+import { queryInt } from '@/common/query'
 
 export interface BindForm {
   name: string
@@ -10,8 +10,7 @@ export interface BindForm {
 
 /** `oauth_id` is a whole number; 0 when absent or not one */
 export function readOauthId(query: Record<string, string>): number {
-  const id = readInt(query.oauth_id)
-  return Number.isNaN(id) ? 0 : id
+  return queryInt(query, 'oauth_id')
 }
 
 /** the short notice for a form that cannot be sent yet; the code is asked for first, the name never */

@@ -2,6 +2,7 @@
 // session reply leaves on the phone.
 import { OAUTH_NOT_BOUND, oauthLogin, type LoginBody, type SessionReply } from '@/api/account'
 import { logWarn } from '@/common/log'
+import { queryInt, queryText } from '@/common/query'
 import { $tool } from '@/common/tool'
 import type { UserRecord } from '@/common/types'
 import { push, switchTab } from '@/platform/nav'
@@ -24,28 +25,16 @@ export const AGREE_FIRST = '请同意用户协议后再登录'
 export const SESSION_MISSING = '登录信息异常，请稍后再试'
 export const FORGOT_PASSWORD_HINT = '建议通过短信登录，之后在个人中心修改密码'
 
-/** a whole number written as digits, or NaN */
-export function readInt(value: string | undefined): number {
-  const text = (value ?? '').trim()
-  return /^[+-]?\d+$/.test(text) ? Number(text) : NaN
-}
-
-/** query text decoded as a URI component, or kept raw when its escapes are malformed */
-export function decodeQueryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch (error) {
-    void error
-    return value
-  }
+/** `login_by_code` written as zero ("0", "00", "+0"); anything else, or nothing, is not */
+function isZero(value: string | undefined): boolean {
+  return /^[+-]?0+$/.test((value ?? '').trim())
 }
 
 /** `login_by_code` 0 opens the SMS-code mode; anything else, or nothing, the password mode */
 export function readLoginQuery(query: Record<string, string>): { mode: LoginMode; mobile: string } {
   return {
-    mode: readInt(query.login_by_code) === 0 ? 'sms' : 'password',
-    mobile: decodeQueryText(query.register_mobile),
+    mode: isZero(query.login_by_code) ? 'sms' : 'password',
+    mobile: queryText(query, 'register_mobile'),
   }
 }
 
@@ -116,8 +105,7 @@ export async function loginWechat(agreed: () => boolean): Promise<void> {
   if (reply?.code === OAUTH_NOT_BOUND) {
     const answer = await alertMessage(reply.message)
     if (!answer.confirm) return
-    const oauthId = readInt(String(reply.data?.id ?? ''))
-    await push(`${BIND_PATH}?oauth_id=${Number.isNaN(oauthId) ? 0 : oauthId}`)
+    await push(`${BIND_PATH}?oauth_id=${queryInt({ id: String(reply.data?.id ?? '') }, 'id')}`)
     return
   }
   void alertMessage(reply?.message)

@@ -1,7 +1,7 @@
 // Registration: the opener's invite values, the checks before a code is asked for, when "注册" is
 // enabled, and the body the server receives.
 import type { RegisterBody } from '@/api/account'
-import { decodeQueryText, readInt } from './login'
+import { queryInt, queryText } from '@/common/query'
 
 export interface RegisterForm {
   name: string
@@ -15,8 +15,7 @@ export const LOGIN_PATH = '/pagesC/public/login'
 
 /** `invite_id` is a whole number (0 when absent or not one); a given `invite_code` is fixed */
 export function readRegisterQuery(query: Record<string, string>): { inviteId: number; inviteCode: string } {
-  const id = readInt(query.invite_id)
-  return { inviteId: Number.isNaN(id) ? 0 : id, inviteCode: decodeQueryText(query.invite_code) }
+  return { inviteId: queryInt(query, 'invite_id'), inviteCode: queryText(query, 'invite_code') }
 }
 
 /** the first missing field before a code may be asked for, as the notice to show; null when none */

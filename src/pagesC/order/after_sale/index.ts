@@ -1,12 +1,12 @@
 // The after-sale centre: the three tabs and the state line of a request card.
 import type { AfterSaleRecord } from '@/api/afterSale'
-import { wholeNumber } from './type'
+import { queryInt } from '@/common/query'
 
 export const TABS = ['售后申请', '处理中', '完成']
 
 /** the tab to open: 0, 1 or 2 */
 export function readTab(value: string | undefined): number {
-  const tab = wholeNumber(value)
+  const tab = queryInt({ type: value }, 'type')
   return tab >= 0 && tab < TABS.length ? tab : 0
 }
 

@@ -2,20 +2,9 @@ import { describe, expect, test, vi } from 'vitest'
 import { openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
-import { rowOf, wholeNumber } from './type'
+import { rowOf } from './type'
 
 const TYPE = '/pagesC/order/after_sale/type'
-
-test.each([
-  ['103', 103],
-  [' 7 ', 7],
-  ['', 0],
-  [undefined, 0],
-  ['12abc', 0],
-  ['1.5', 0],
-])('query value %j reads %i', (value, n) => {
-  expect(wholeNumber(value)).toBe(n)
-})
 
 test('rowOf finds the row by its own id, not the goods id', () => {
   const order = { goods: [{ id: 5301, good_id: 1, title: 'a', number: 1, price: '1' }] }

@@ -1,12 +1,6 @@
 // Choosing refund, return or exchange for one order row.
 import type { OrderLine, OrderRecord } from '@/common/orderRecord'
 
-/** a whole number from the query, 0 when missing or not one */
-export function wholeNumber(value: string | undefined): number {
-  const text = (value ?? '').trim()
-  return /^-?\d+$/.test(text) ? Number(text) : 0
-}
-
 /** the order's row with that row id, if any */
 export function rowOf(order: Pick<OrderRecord, 'goods'> | null | undefined, rowId: number): OrderLine | undefined {
   const goods = Array.isArray(order?.goods) ? order.goods : []

@@ -2,7 +2,7 @@
 // checks before submission.
 import { toFen } from '@/common/filters'
 import type { OrderLine } from '@/common/orderRecord'
-import { wholeNumber } from './type'
+import { queryInt } from '@/common/query'
 
 export const REASONS = [{ title: '质量问题' }, { title: '拍错/多拍/不想要' }, { title: '协商一致退款' }, { title: '缺货' }, { title: '未按约定时间发货' }, { title: '其他' }]
 
@@ -17,8 +17,8 @@ export function readFormQuery(query: Record<string, string>): FormQuery {
   const type = query.type
   return {
     type: type === '0' || type === '1' || type === '2' ? type : 0,
-    orderId: wholeNumber(query.order_id),
-    rowId: wholeNumber(query.id),
+    orderId: queryInt(query, 'order_id'),
+    rowId: queryInt(query, 'id'),
   }
 }
 
