@@ -1,6 +1,6 @@
 // The coupon sheet's rules: which cards are claimed, and the validity line.
 import type { CouponRecord } from '@/api/coupon'
-import { dateText } from '@/components/UseCoupon/UseCoupon'
+import { dateText } from '@/common/date'
 
 /** the server marks a claimed coupon with 1, true or "1" */
 export function isClaimed(coupon: Pick<CouponRecord, 'is_get'>, claimedHere: ReadonlySet<number>, id?: number): boolean {

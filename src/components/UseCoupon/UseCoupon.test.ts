@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { on } from '@/platform/events'
 import UseCoupon from './UseCoupon.vue'
-import { confirmedCoupon, dateText, reachable, tapCard, tickedId } from './UseCoupon'
+import { confirmedCoupon, reachable, tapCard, tickedId } from './UseCoupon'
 
 const A = { id: 31, name: '满100减10', worth: '10.00', start_price: '100.00', create_time: 1767196800, effective_time: 1830268799 }
 const B = { id: 32, name: '满150减20', worth: '20.00', start_price: '150.00', create_time: 1767196800, effective_time: 1830268799 }
@@ -36,16 +36,6 @@ describe('coupon choice', () => {
     [undefined, '100.00', true],
   ])('an order of %j reaches a threshold of %j: %s', (amount, start, ok) => {
     expect(reachable({ start_price: start }, amount)).toBe(ok)
-  })
-
-  test.each([
-    [1767196800, '2026.01.01'],
-    ['1767196800', '2026.01.01'],
-    ['2026-03-05 10:00:00', '2026.03.05'],
-    ['', ''],
-    [undefined, ''],
-  ])('validity date %j reads %j', (value, text) => {
-    expect(dateText(value)).toBe(text)
   })
 })
 
