@@ -33,21 +33,22 @@ describe('getData, pullData and setData', () => {
     ['number 5', 5, 5],
     ['record', { id: 1 }, { id: 1 }],
   ])('a stored %s reads as %j', (_name, stored, read) => {
-    $tool.setData('k', stored)
-    expect($tool.getData('k')).toEqual(read)
+    // the value types of the schema are left aside: the reading rule is the same for every key
+    $tool.setData('distribution_code', stored as never)
+    expect($tool.getData('distribution_code')).toEqual(read)
   })
 
   test('a missing key reads as nothing', () => {
-    expect($tool.getData('never')).toBeUndefined()
+    expect($tool.getData('point_address')).toBeUndefined()
   })
 
   test('pullData removes only what it gave', () => {
     const { storage } = fakes()
-    storage.setItem('zero', 0)
+    storage.setItem('distribution_code', 0)
     storage.setItem('pay_info', { id: 8 })
-    expect($tool.pullData('zero')).toBeUndefined()
+    expect($tool.pullData('distribution_code')).toBeUndefined()
     expect($tool.pullData('pay_info')).toEqual({ id: 8 })
-    expect(storage.dump()).toEqual({ zero: 0 })
+    expect(storage.dump()).toEqual({ distribution_code: 0 })
   })
 
   test('storage errors are logged and otherwise ignored', () => {
@@ -59,8 +60,8 @@ describe('getData, pullData and setData', () => {
     vi.spyOn(storage, 'getItem').mockImplementation(() => {
       throw new Error('locked')
     })
-    expect(() => $tool.setData('k', 1)).not.toThrow()
-    expect($tool.getData('k')).toBeUndefined()
+    expect(() => $tool.setData('distribution_code', 1)).not.toThrow()
+    expect($tool.getData('distribution_code')).toBeUndefined()
     expect(warn).toHaveBeenCalled()
   })
 })

@@ -7,17 +7,12 @@ import { showLoading as platformLoading, showToast as platformToast } from '@/pl
 import { placeholderAvatar } from './config'
 import { logWarn } from './log'
 import { registerReset } from './resets'
+import { ACCOUNT_KEYS, type StorageKey, type StorageSchema } from './storageKeys'
 import type { GuestRecord, StoreRecord, UserRecord } from './types'
 
 export const LOGIN_PATH = 'pagesC/public/login'
 const LOGIN_URL = `/${LOGIN_PATH}`
 const LOGIN_DELAY = 200
-
-/**
- * Everything that belongs to one account. A sign-out drops all of it, so the next account on this
- * phone never sees the previous merchant's store or payable records.
- */
-const ACCOUNT_KEYS = ['token', 'user_info', 'store_info', 'pay_info', 'deposit_pay_info', 'cash_info'] as const
 
 // Several calls in one page (or a page and its controls) may each find no user; they share one trip
 // to the sign-in page. A relaunch asked for meanwhile replaces a pending redirect.
@@ -65,10 +60,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function getData<T = unknown>(key: string): T | undefined {
+/** the stored value; undefined when missing, empty, 0 or false */
+function getData<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
   try {
     const value = storage.getItem(key)
-    return value ? (value as T) : undefined
+    return value ? (value as StorageSchema[K]) : undefined
   } catch (err) {
     // a failed read is the same as a missing key for every caller
     logWarn(`storage read of "${key}" failed`, err)
@@ -76,7 +72,7 @@ function getData<T = unknown>(key: string): T | undefined {
   }
 }
 
-function setData(key: string, value: unknown): void {
+function setData<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   try {
     storage.setItem(key, value)
   } catch (err) {
@@ -85,7 +81,7 @@ function setData(key: string, value: unknown): void {
   }
 }
 
-function remove(key: string): void {
+function remove(key: StorageKey): void {
   try {
     storage.removeItem(key)
   } catch (err) {
@@ -93,8 +89,8 @@ function remove(key: string): void {
   }
 }
 
-function pullData<T = unknown>(key: string): T | undefined {
-  const value = getData<T>(key)
+function pullData<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
+  const value = getData(key)
   if (value !== undefined) remove(key)
   return value
 }
@@ -109,7 +105,7 @@ function clear(): void {
 
 /** the stored user; when none, the guest record and (unless silent) the sign-in page 200 ms later */
 function getUser(silent?: boolean): UserRecord {
-  const user = getData<unknown>('user_info')
+  const user = getData('user_info')
   if (isRecord(user)) return user as UserRecord
   if (silent !== true) goToLogin('redirect')
   return guestRecord()
@@ -121,7 +117,7 @@ function updateUser(user: UserRecord): void {
 
 /** the merchant's own store; when none, nothing and a relaunch at the sign-in page 200 ms later */
 function getStore(): StoreRecord | undefined {
-  const store = getData<unknown>('store_info')
+  const store = getData('store_info')
   if (isRecord(store)) return store as StoreRecord
   goToLogin('relaunch')
   return undefined
@@ -187,13 +183,13 @@ export const tool = $tool
 
 /** a member is stored (a guest has no stored record) */
 export function isSignedIn(): boolean {
-  const user = getData<unknown>('user_info')
+  const user = getData('user_info')
   return isRecord(user) && Boolean(user.id)
 }
 
 /** the session token for the request header; '' when signed out */
 export function tokenText(): string {
-  const token = getData<unknown>('token')
+  const token = getData('token')
   if (typeof token === 'string') return token
   return token === undefined || token === null ? '' : String(token)
 }

@@ -1,12 +1,11 @@
 // The address list: manage mode opens the editor, pick mode hands the tapped address to the page
 // below (order confirmation) through the app-wide event `selectAddr`.
 import type { AddressRecord } from '@/api/address'
+import type { AppEvents } from '@/platform/events'
 
 export const SELECT_ADDRESS_EVENT = 'selectAddr'
 
-export interface SelectAddressPayload {
-  address: AddressRecord
-}
+export type SelectAddressPayload = AppEvents['selectAddr']
 
 /** "" (or no `from`) manages; any other value picks */
 export function isPickMode(from: string): boolean {

@@ -35,7 +35,7 @@ export function shownMember(record: unknown): ShownMember {
 
 /** the stored member, or null when nobody is stored */
 export function storedMember(): UserRecord | null {
-  const stored = $tool.getData<unknown>('user_info')
+  const stored = $tool.getData('user_info')
   return isUserRecord(stored) ? stored : null
 }
 
