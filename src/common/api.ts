@@ -84,7 +84,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data: object | unde
 }
 
 function tokenOrEmpty(): string {
-  const token = $tool.getData<unknown>('token')
+  const token = $tool.getData('token')
   return typeof token === 'string' ? token : ''
 }
 

@@ -1,4 +1,4 @@
-import { dateText } from '@/components/UseCoupon/UseCoupon'
+import { dateText } from './date'
 
 // Display filters and money helpers. Amounts are handled as decimal text or whole fen, never as
 // binary fractions, so "0.1" + "0.2" is 0.30 and 10000.07 shows every digit it has.
