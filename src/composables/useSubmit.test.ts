@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakes } from '@test/fakes'
+import { fakes, onCleanup } from '@test/fakes'
 import type { ApiResponse } from '@/common/types'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/host/hooks'
 import { useSubmit, type SubmitOptions } from './useSubmit'
@@ -31,7 +31,11 @@ function openForm(options: Partial<SubmitOptions<null>> = {}) {
       return () => h('div')
     },
   })
-  mount(Form, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  const wrapper = mount(Form, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  onCleanup(() => {
+    ctx.fire('unload')
+    wrapper.unmount()
+  })
   return { call, ctx, api, release: (reply: ApiResponse<null> | Error) => release(reply) }
 }
 
