@@ -15,6 +15,8 @@ export interface PagedListOptions<T, K> {
   key?: Ref<K>
   /** items already in the copy are not appended twice when the server's pages shift */
   idOf?(item: T): unknown
+  /** false: a list of page 1 only; reaching the bottom asks for nothing */
+  paging?: boolean
   /**
    * a reply that refused the page (a code other than 0) for the current copy: the page decides what
    * the server's `message` means to it; no reply at all is not a refusal
@@ -216,7 +218,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     return copyOf(key).list.current_page > 0
   }
 
-  onReachBottom(() => void loadMore())
+  if (options.paging !== false) onReachBottom(() => void loadMore())
   onPullDownRefresh(() => {
     void reload().finally(() => stopPullDownRefresh())
   })

@@ -151,6 +151,26 @@ describe('favourites page', () => {
     expect(h.page().find('[data-test="follow-foot"]').text()).toBe('没有更多了')
   })
 
+  test('cancelling the last loaded row while more pages exist reloads nothing; the bottom still asks page 2', async () => {
+    const item = (id: number) => ({ id, title: `收藏${id}`, price: '10.00', cover: { url: '' }, pivot: { status: 1, price: '10.00' } })
+    server.use(
+      api.get('/good/follow', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return ok({ data: [item(page)], current_page: page, last_page: 2, per_page: 1, total: 2 })
+      }),
+      api.post('/good/follow', () => ok(null, { message: '取消收藏成功' })),
+    )
+    const h = await openPage(PAGE, { signedIn: true })
+    await vi.waitFor(() => expect(rows(h)).toHaveLength(1))
+    await rows(h)[0].find('[data-test="follow-cancel"]').trigger('click')
+    await h.settle()
+    expect(rows(h)).toHaveLength(0)
+    expect(h.sent('/good/follow').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1'])
+    await h.reachBottom()
+    await vi.waitFor(() => expect(rows(h)).toHaveLength(1))
+    expect(h.sent('/good/follow').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
   test('a guest is not redirected and sees the server refusal', async () => {
     const h = await openPage(PAGE)
     await new Promise((r) => setTimeout(r, 250))

@@ -1,8 +1,6 @@
 // My favourites: which rows show, the price-drop hint and where a row leads.
 import { fenToText, toFen } from '@/common/filters'
 import type { FavouriteGoods } from '@/api/favourites'
-import type { ApiResponse, PagedList } from '@/common/types'
-import { alertMessage } from '@/platform/ui'
 
 /** a cancelled favourite (status 0) may still come in a list: only kept ones show */
 export function isKept(goods: FavouriteGoods): boolean {
@@ -31,16 +29,4 @@ export function detailUrl(id: unknown): string | undefined {
 export function goodsId(goods: { id?: unknown }): number | undefined {
   const n = Number(goods.id)
   return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-/**
- * A list page's fetch that reports a refused page in "温馨提示" while the page is still open; a
- * reply that never came is left to the list (it keeps what it showed).
- */
-export function reportingFailures<T>(fetch: (page: number) => Promise<ApiResponse<PagedList<T>>>, stillOpen: () => boolean) {
-  return async (page: number): Promise<ApiResponse<PagedList<T>>> => {
-    const reply = await fetch(page)
-    if (reply?.code !== 0 && stillOpen()) void alertMessage(reply?.message)
-    return reply
-  }
 }

@@ -36,11 +36,11 @@ describe('browsing history logic', () => {
 })
 
 describe('browsing history page', () => {
-  test('lists the views newest first with "￥" prices, and asks page 1 again on every show', async () => {
+  test('lists the views newest first with prices as sent, and asks page 1 again on every show', async () => {
     viewed(1, 3)
     const h = await openPage(PAGE, { signedIn: true })
     expect(titles(h)).toEqual(['本地鲜橙 5斤装', '示例商品 纯棉T恤'])
-    expect(h.page().find('[data-test="history-price"]').text()).toBe('￥29.90')
+    expect(h.page().find('[data-test="history-price"]').text()).toBe('29.90')
     expect(h.page().find('img').attributes('loading')).toBe('lazy')
     viewed(2)
     await h.push('/pages/home/home')
@@ -60,19 +60,15 @@ describe('browsing history page', () => {
     expect(currentPage()?.queryText).toBe('from=history&id=3')
   })
 
-  test('a history longer than one server page pages on at the bottom', async () => {
+  test('a history longer than one server page lists that page only; the bottom asks for nothing', async () => {
     const item = (id: number) => ({ id, title: `看过${id}`, price: '1.00', pivot: { update_time: '' } })
-    server.use(
-      api.get('/good/history', ({ request }) => {
-        const page = Number(new URL(request.url).searchParams.get('page'))
-        return ok({ data: page === 1 ? [item(1), item(2)] : [item(3)], current_page: page, last_page: 2, per_page: 2, total: 3 })
-      }),
-    )
+    server.use(api.get('/good/history', () => ok({ data: [item(1), item(2)], current_page: 1, last_page: 2, per_page: 2, total: 3 })))
     const h = await openPage(PAGE, { signedIn: true })
     expect(titles(h)).toEqual(['看过1', '看过2'])
     await h.reachBottom()
-    expect(titles(h)).toEqual(['看过1', '看过2', '看过3'])
-    expect(h.text()).toContain('没有更多了')
+    await h.reachBottom()
+    expect(h.sent('/good/history').map((r) => r.query.page)).toEqual(['1'])
+    expect(titles(h)).toEqual(['看过1', '看过2'])
   })
 
   test('deleting shows the server message, sends one request while one runs, and loads page 1 again', async () => {

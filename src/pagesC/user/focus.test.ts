@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { openPage } from '@test/harness'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/http'
+import { api, fail, ok } from '@mock/http'
 import { likedContent } from '@mock/handlers/favourites'
 import { SAMPLE_HEADLINE, sampleThumbnail } from './focus'
 
@@ -39,6 +39,15 @@ describe('liked content page', () => {
     await h.push('/pages/home/home')
     await h.back()
     expect(h.sent('/good/focuse')).toHaveLength(2)
+    expect(rows(h)).toHaveLength(2)
+  })
+
+  test('page 1 only: with further pages the bottom asks for nothing', async () => {
+    server.use(api.get('/good/focuse', () => ok({ data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 3, per_page: 2, total: 6 })))
+    const h = await openPage(PAGE, { signedIn: true })
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.sent('/good/focuse').map((r) => r.query.page)).toEqual(['1'])
     expect(rows(h)).toHaveLength(2)
   })
 
