@@ -18,6 +18,8 @@ interface Action {
   prepare?(h: PageHarness): Promise<void>
   /** the tap asks a question first: each one is answered yes */
   asks?: true
+  /** when the page also reads the endpoint, only requests of this method count */
+  method?: string
   /** what else must have happened exactly once */
   after?(h: PageHarness): void
 }
@@ -162,6 +164,15 @@ const actions: [string, Action][] = [
       asks: true,
     },
   ],
+  [
+    '提出佣金 on the commission page',
+    {
+      endpoint: '/salesman/reward',
+      open: () => openPage('/pagesB/salesman/reward', { signedIn: true, below: ['/pagesB/team/team'] }),
+      target: '[data-test="draw"]',
+      method: 'POST',
+    },
+  ],
 ]
 
 describe('one of each', () => {
@@ -187,7 +198,7 @@ describe('one of each', () => {
     if (h.page().find(action.target).exists()) await tap()
     await new Promise((resolve) => setTimeout(resolve, 400))
     await h.settle()
-    expect(h.sent(action.endpoint)).toHaveLength(1)
+    expect(h.sent(action.endpoint).filter((r) => !action.method || r.method === action.method)).toHaveLength(1)
     action.after?.(h)
   })
 })

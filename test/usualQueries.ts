@@ -59,6 +59,10 @@ export const usualQueries: Record<string, string> = {
   'pagesA/house/mytenant/show': 'id=1',
   'pagesA/house/myfamily/index': '',
   'pagesA/house/myfamily/show': 'id=1',
+  'pagesB/distribution/reward': '',
+  'pagesB/salesman/reward': '',
+  'pagesB/distribution/rankings': '',
+  'pagesB/salesman/rankings': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */

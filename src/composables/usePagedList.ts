@@ -178,6 +178,8 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
       const fresh = known ? page.data.filter((item) => !known.has(idOf!(item))) : page.data
       copy.list = { ...page, data: [...copy.list.data, ...fresh] }
     })().finally(() => {
+      // a copy forgotten meanwhile may already have a next page of its own under way
+      if (flight.nextPage !== run) return
       flight.nextPage = undefined
       loadingMore.value = false
     })
@@ -213,6 +215,20 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     if (copy.list.data.length === 0 && copy.list.current_page < copy.list.last_page) void reload()
   }
 
+  /**
+   * Empties the current copy and drops any reply still on its way for it, so a tab tapped again
+   * starts from nothing and the next reload is its page 1.
+   */
+  function forget(): void {
+    const key = unref(keyRef)
+    const flight = flightOf(key)
+    flight.generation++
+    flight.reloading = undefined
+    flight.nextPage = undefined
+    loadingMore.value = false
+    copies.delete(key)
+  }
+
   /** has the copy under `key` ever been loaded */
   function isLoaded(key: K): boolean {
     return copyOf(key).list.current_page > 0
@@ -226,5 +242,5 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     closed = true
   })
 
-  return { list, items, loaded, finished, isEmpty, failed, loadingMore, refreshing, reload, loadMore, retry, refresh, remove, isLoaded }
+  return { list, items, loaded, finished, isEmpty, failed, loadingMore, refreshing, reload, loadMore, retry, refresh, remove, forget, isLoaded }
 }

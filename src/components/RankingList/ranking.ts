@@ -1,0 +1,10 @@
+// The ranking lists: how deep they go and what the footer says.
+import type { LoadMoreStatus } from '@/components/LoadMore/LoadMore.vue'
+
+/** the lists never grow past this many pages, whatever the server's last page */
+export const RANKING_PAGES = 6
+
+/** "loadmore" after a reply whose page is below the server's last page, else "nomore" (also while a page loads) */
+export function rankingFooter(currentPage: number, lastPage: number, fetching: boolean): LoadMoreStatus {
+  return !fetching && currentPage < lastPage ? 'loadmore' : 'nomore'
+}
