@@ -1,0 +1,46 @@
+// The store front's pure parts: reading the store from the query, the texts of the store record and
+// the goods prices.
+import { cardPrice } from '@/common/filters'
+import { mapPoint } from '@/platform/apps'
+import type { StoreFrontGoods } from '@/api/store'
+import type { StoreRecord } from '@/common/types'
+
+/** the store asked for: a whole number from the query, 0 when absent or not one */
+export function storeIdOf(raw: string | undefined): number {
+  if (raw === undefined || !/^\s*-?\d+\s*$/.test(raw)) return 0
+  const n = Number(raw)
+  return Number.isSafeInteger(n) ? n : 0
+}
+
+export const DEFAULT_LOGO = '/static/logo.png'
+
+export function logoOf(store: StoreRecord): string {
+  const avatar = store.avatar
+  const url = typeof avatar === 'object' && avatar !== null ? avatar.url : undefined
+  return typeof url === 'string' && url ? url : DEFAULT_LOGO
+}
+
+export function introductionOf(store: StoreRecord): string {
+  return typeof store.introduction === 'string' && store.introduction ? store.introduction : '当前商家未写任何介绍'
+}
+
+/** the map button: only with a longitude (not "" nor 0) and a position that is on the map */
+export function canOpenMap(store: StoreRecord): boolean {
+  const { lat, lon } = store
+  if (lon === '' || lon === 0 || lon === '0' || lon === undefined || lon === null) return false
+  return mapPoint(lat, lon) !== null
+}
+
+export function priceText(goods: StoreFrontGoods): string {
+  return `￥${cardPrice(goods)}`
+}
+
+/** the goods detail of a list item; nothing for an id that is not a whole number above 0 */
+export function goodsUrl(goods: StoreFrontGoods): string | undefined {
+  return Number.isInteger(goods.id) && goods.id > 0 ? `/pagesC/good/detail?from=store&id=${goods.id}` : undefined
+}
+
+export function starsOf(store: StoreRecord): number {
+  const n = Number(store.service_star)
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
+}
