@@ -7,6 +7,7 @@ import { handlers } from '@mock/handlers'
 import { addPayment } from '@mock/data/orders'
 import { residentBook } from '@mock/handlers/resident'
 import { secondToken, secondUser } from '@mock/handlers/session'
+import { wallet } from '@mock/handlers/wallet'
 import { openPage, type PageHarness } from './harness'
 
 interface Action {
@@ -25,6 +26,21 @@ interface Action {
 }
 
 const actions: [string, Action][] = [
+  [
+    '确定提现 on the withdrawal page',
+    {
+      // the gate's probe is the first request of a withdrawal
+      endpoint: '/user/verifyPayPassword',
+      open() {
+        wallet.state.accounts.push({ id: 7, user_id: 1, name: '小维', channel: 'bank', account: '6222', account_name: '招商银行' })
+        return openPage('/pagesC/account/cash', { signedIn: true, below: ['/pagesC/account/index'] })
+      },
+      async prepare(h) {
+        await (await h.waitFor('[data-test="cash-amount"]')).setValue('10')
+      },
+      target: '[data-test="cash-submit"]',
+    },
+  ],
   [
     '加入购物车 in the option picker',
     {

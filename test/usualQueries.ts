@@ -1,6 +1,12 @@
 // The query each built page is usually opened with, for tests that open every page in turn.
 // A page missing here is opened without a query.
 export const usualQueries: Record<string, string> = {
+  'pagesC/account/index': '',
+  'pagesC/account/bill': 'state=1',
+  'pagesC/account/cash': '',
+  'pagesC/account/success': '',
+  'pagesC/account/update': 'id=0',
+  'pagesC/account/lists': '',
   'pagesC/user/feedback': '',
   'pagesC/user/message': '',
   'pagesC/user/notification': '',
@@ -71,6 +77,7 @@ const storeInfo = { id: 11, nickname: '维品旗舰店', auth_type: 1, contacts:
 
 /** storage a page expects to find when it is opened the usual way */
 export const usualStorage: Record<string, Record<string, unknown>> = {
+  'pagesC/account/success': { cash_info: { amount: '10.00', account: { id: 7, name: '小维', channel: 'alipay', account: '13800000000' } } },
   'pagesC/home/search': { SearchRecordArr: JSON.stringify(['T恤', '咖啡']) },
   'pagesC/good/search': { SearchRecordArr: JSON.stringify(['T恤', '咖啡']) },
   'pagesC/good/local_life': { city: '黄浦区', city_id: 310101, citys: '上海市黄浦区南京东路', location: '121.4737,31.2304' },

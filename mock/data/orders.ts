@@ -287,10 +287,20 @@ export function addOrder(order: Omit<SampleOrder, 'id'>): SampleOrder {
   return record
 }
 
+type PaidListener = (payment: SamplePayment) => void
+const paidListeners: PaidListener[] = []
+
+/** areas whose records are paid through the cashier desks (transfers, deposits) settle them here */
+export function onPaymentPaid(listener: PaidListener): void {
+  paidListeners.push(listener)
+}
+
 /** mark a payable record paid and move its orders to awaiting shipment */
 export function markPaid(paymentId: number): void {
   const payment = paymentById(paymentId)
   if (!payment) return
+  const first = payment.status !== 1
   payment.status = 1
+  if (first) for (const listener of paidListeners) listener(payment)
   for (const order of orderBook.state.orders) if (payment.order_ids.includes(order.id) && order.status === 1) order.status = 2
 }

@@ -26,5 +26,6 @@ import { houseHandlers } from './house'
 import { salesmanHandlers } from './salesman'
 import { storeHandlers } from './store'
 import { residentHandlers } from './resident'
+import { walletHandlers } from './wallet'
 
-export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers]
+export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers, ...walletHandlers]

@@ -11,6 +11,7 @@ import { api, fail, ok, readBody, readQuery, toInt } from '../http'
 import { markPaid, paymentById, type SamplePayment } from '../data/orders'
 import { userFor } from './session'
 import { signInFirst } from './user'
+import { submitForReview } from './wallet'
 
 type Provider = 'wxpay' | 'alipay'
 
@@ -114,6 +115,8 @@ export const payHandlers = [
     if (!payment || payment.user_id !== user.id) return fail('支付记录不存在')
     if (payment.status === 1) return fail('该订单已支付，请勿重复支付')
     const code = typeof body.payment_code === 'string' ? body.payment_code : ''
+    // an offline recharge pays with the voucher it was made with: it only goes to review
+    if (code === 'user') return submitForReview(payment, user)
     const provider = PROVIDER_OF[code]
     if (!provider) return fail('暂不支持该支付方式')
     if (body.platform !== 'app') return fail('支付平台有误')

@@ -23,9 +23,23 @@ interface PayPasswordState {
   passwords: Record<string, string>
   /** member id → wrong tries in a row */
   wrong: Record<string, number>
+  /** member id → right checks not yet spent by a money movement */
+  passed?: Record<string, number>
 }
 
-export const payPasswords = defineStore<PayPasswordState>('payPassword', () => ({ passwords: {}, wrong: {} }))
+export const payPasswords = defineStore<PayPasswordState>('payPassword', () => ({ passwords: {}, wrong: {}, passed: {} }))
+
+/**
+ * A withdrawal or a transfer by phone number spends one right check of the member's digits; false
+ * when there is none to spend, so a replayed or unguarded request moves no money.
+ */
+export function takePayCheck(userId: number): boolean {
+  const passed = (payPasswords.state.passed ??= {})
+  const key = String(userId)
+  if (!passed[key]) return false
+  passed[key] -= 1
+  return true
+}
 
 export function setPayPassword(userId: number, password: string): void {
   payPasswords.state.passwords[String(userId)] = password
@@ -63,6 +77,8 @@ export const payPasswordHandlers = [
       return answer(PAY_WRONG, '支付密码错误')
     }
     delete state.wrong[key]
+    const passed = (state.passed ??= {})
+    passed[key] = (passed[key] ?? 0) + 1
     return answer(PAY_RIGHT, '验证通过')
   }),
 

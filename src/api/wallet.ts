@@ -1,0 +1,159 @@
+// Wallet endpoints: the ledger, withdrawals and their accounts, offline recharge, transfers by phone
+// number and by scanned code, the receive-money code, and the member look-ups by phone number.
+import { $Request } from '@/common/request'
+import type { ApiResponse, ImageRecord, PagedList, PaymentRecord, UserRecord } from '@/common/types'
+
+/** one movement of the balance */
+export interface LedgerEntry {
+  message: string
+  create_time: string
+  /** signed; below 0 left the balance */
+  amount: string | number
+}
+
+/** 1 all, 2 recharges, 3 consumption, 4 withdrawals, 5 transfers, 6 bonuses */
+export function getBill(change_code: number, page: number): Promise<ApiResponse<PagedList<LedgerEntry>>> {
+  return $Request.get<PagedList<LedgerEntry>>('/account/bill', { change_code, page })
+}
+
+export type WithdrawalChannel = 'bank' | 'alipay' | 'wechat'
+
+export interface WithdrawalAccount {
+  id: number
+  name: string
+  channel: WithdrawalChannel | string
+  account: string
+  /** the bank's name */
+  account_name: string
+}
+
+export interface AccountsData {
+  account?: WithdrawalAccount[]
+  tips?: string
+}
+
+export function getAccounts(): Promise<ApiResponse<AccountsData>> {
+  return $Request.get<AccountsData>('/account/gets')
+}
+
+export function getAccount(id: number): Promise<ApiResponse<WithdrawalAccount>> {
+  return $Request.get<WithdrawalAccount>('/account/get', { id })
+}
+
+export interface AccountBody {
+  id: number
+  name: string
+  channel: string
+  account: string
+  account_name: string
+}
+
+export function saveAccount(body: AccountBody): Promise<ApiResponse<unknown>> {
+  return $Request.post('/account/update', body)
+}
+
+export function deleteAccount(id: number): Promise<ApiResponse<unknown>> {
+  return $Request.post('/account/delete', { id })
+}
+
+export interface Bank {
+  name: string
+}
+
+export function getBanks(): Promise<ApiResponse<Bank[]>> {
+  return $Request.get<Bank[]>('/cash/wxBanks')
+}
+
+/** where the withdrawal leaves the accepted record for its success page */
+export const CASH_INFO_KEY = 'cash_info'
+
+/** the withdrawal as the server accepted it; kept under `cash_info` for the success page */
+export interface WithdrawalRecord {
+  amount?: string | number
+  account?: Partial<WithdrawalAccount>
+}
+
+export interface CashData {
+  user?: UserRecord
+  cash?: WithdrawalRecord
+}
+
+export function withdraw(body: { id: 0; amount: string; account_id: number }): Promise<ApiResponse<CashData>> {
+  return $Request.post<CashData>('/account/cash', body)
+}
+
+export interface RechargeOption {
+  price: string | number
+  give_price: string | number
+}
+
+export function getRechargeOptions(): Promise<ApiResponse<{ recharge_list?: RechargeOption[] }>> {
+  return $Request.get<{ recharge_list?: RechargeOption[] }>('/account/recharge')
+}
+
+/** the created record stands at the top level as `pay`, beside `data` */
+export type RechargeReply = ApiResponse<unknown> & { pay?: PaymentRecord }
+
+export function recharge(body: { amount: number; payment_code: 'user'; img_id: number }): Promise<RechargeReply> {
+  return $Request.post('/account/recharge', body)
+}
+
+/** an offline recharge goes for review: no platform and no payment user id */
+export function submitRecharge(id: number): Promise<ApiResponse<unknown>> {
+  return $Request.post('/pay/info', { id, payment_code: 'user' })
+}
+
+/** another member as the look-ups by phone number show them */
+export interface UserBrief {
+  id: number
+  avatar?: Partial<ImageRecord>
+  nickname?: string
+  mobile?: string
+}
+
+export function findUser(mobile: string): Promise<ApiResponse<UserBrief>> {
+  return $Request.post<UserBrief>('/user/getUser', { mobile })
+}
+
+export function findGiftReceiver(mobile: string): Promise<ApiResponse<UserBrief>> {
+  return $Request.post<UserBrief>('/user/getUserInfo', { mobile })
+}
+
+export function giveVip(mobile: string): Promise<ApiResponse<unknown>> {
+  return $Request.post('/user/giveVip', { mobile })
+}
+
+export interface TransferData {
+  tips?: string
+  /** with a payee only */
+  user?: UserRecord
+  to_user?: UserBrief
+}
+
+export function getTransferTips(): Promise<ApiResponse<TransferData>> {
+  return $Request.get<TransferData>('/account/transfer')
+}
+
+export function getScannedTransfer(to_user_id: number, type: string): Promise<ApiResponse<TransferData>> {
+  return $Request.get<TransferData>('/account/transfer', { to_user_id, type })
+}
+
+export function transferByPhone(body: { mobile: string; amount: string }): Promise<ApiResponse<unknown>> {
+  return $Request.post('/account/transfer', body)
+}
+
+export function transferToPayee(body: { amount: string; remark: ''; to_user_id: number }): Promise<ApiResponse<{ pay?: PaymentRecord }>> {
+  return $Request.post<{ pay?: PaymentRecord }>('/account/transfer', body)
+}
+
+export function getReceiveCode(): Promise<ApiResponse<unknown>> {
+  return $Request.get('/account/code')
+}
+
+export function createApplication(body: { life_image: string[]; signature: string; sex: 1 | 2 }): Promise<ApiResponse<{ pay?: PaymentRecord }>> {
+  return $Request.post<{ pay?: PaymentRecord }>('/applysage/create', body)
+}
+
+export function uploadImage(file: Blob): Promise<ApiResponse<ImageRecord>> {
+  return $Request.upload<ImageRecord>('/image/upload', file)
+}
