@@ -64,11 +64,8 @@ export function getBanks(): Promise<ApiResponse<Bank[]>> {
   return $Request.get<Bank[]>('/cash/wxBanks')
 }
 
-/** where the withdrawal leaves the accepted record for its success page */
-export const CASH_INFO_KEY = 'cash_info'
-
 /** the withdrawal as the server accepted it; kept under `cash_info` for the success page */
-export interface WithdrawalRecord {
+export type WithdrawalRecord = {
   amount?: string | number
   account?: Partial<WithdrawalAccount>
 }
