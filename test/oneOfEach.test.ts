@@ -189,6 +189,14 @@ const actions: [string, Action][] = [
       method: 'POST',
     },
   ],
+  [
+    'a coupon tile of the property home',
+    {
+      endpoint: '/coupon/get',
+      open: () => openPage('/pagesA/property/home?house_id=1', { signedIn: true }),
+      target: '[data-test="coupon-61"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

@@ -70,6 +70,7 @@ export const usualQueries: Record<string, string> = {
   'pagesB/distribution/rankings': '',
   'pagesB/salesman/rankings': '',
   'pagesA/store/home/index': 'from=good&store_id=11&good_id=1',
+  'pagesA/property/home': 'house_id=1',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */

@@ -27,5 +27,6 @@ import { salesmanHandlers } from './salesman'
 import { storeHandlers } from './store'
 import { residentHandlers } from './resident'
 import { walletHandlers } from './wallet'
+import { propertyHandlers } from './property'
 
-export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers, ...walletHandlers]
+export const handlers = [...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers, ...walletHandlers, ...propertyHandlers]

@@ -1,6 +1,6 @@
 // Coupons a member claims from a goods item's coupon sheet.
 import { $Request } from '@/common/request'
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, ImageRecord } from '@/common/types'
 
 /** a coupon as the goods detail lists it */
 export interface CouponRecord {
@@ -14,6 +14,10 @@ export interface CouponRecord {
   effective_time?: string | number
   /** truthy once the signed-in member has claimed it */
   is_get?: number | boolean | string
+  introduce?: string
+  /** 1: shown as a tile on the property home */
+  is_display?: number | string
+  cover?: Partial<ImageRecord> | null
   [field: string]: unknown
 }
 
