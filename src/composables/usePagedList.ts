@@ -83,6 +83,11 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
   const finished = computed(() => loaded.value && list.value.current_page >= list.value.last_page)
   const isEmpty = computed(() => loaded.value && (list.value.total === 0 || list.value.data.length === 0))
   const failed = computed(() => copies.get(unref(keyRef))?.failed ?? null)
+  /**
+   * for pages whose empty view stands until a reply shows there is something to list, and stands
+   * again (over what is listed) after a page failed
+   */
+  const emptyView = computed(() => !loaded.value || list.value.data.length === 0 || failed.value !== null)
 
   function usable(reply: ApiResponse<PagedList<T>> | undefined): PagedList<T> | undefined {
     const data = reply?.code === 0 ? reply.data : undefined
@@ -242,5 +247,5 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     closed = true
   })
 
-  return { list, items, loaded, finished, isEmpty, failed, loadingMore, refreshing, reload, loadMore, retry, refresh, remove, forget, isLoaded }
+  return { list, items, loaded, finished, isEmpty, emptyView, failed, loadingMore, refreshing, reload, loadMore, retry, refresh, remove, forget, isLoaded }
 }
