@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFontAsFile } from './scripts/vantIconFont.mjs'
+import { contentSecurityPolicyPlugin } from './scripts/csp'
 
 export default defineConfig(({ mode }) => {
   // a release build for the phones talks to the real server over https only
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'release' && !host.startsWith('https://')) throw new Error(`a release build needs VITE_API_HOST=https://…, got "${host}"`)
   return {
     base: './',
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile()],
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile(), contentSecurityPolicyPlugin({ apiHost: host })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

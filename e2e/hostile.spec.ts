@@ -1,7 +1,10 @@
 // Every built page under a back-end whose text fields all carry markup and script links: nothing
-// runs, and such text shows as text.
+// runs, and such text shows as text. Behind the sanitiser stands the page's content security
+// policy: with ordinary data no page trips it, and script put into the page past the sanitiser is
+// refused by it.
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 import { usualQueries, usualStorage } from '../test/usualQueries'
 
@@ -25,21 +28,71 @@ function builtPages(): string[] {
   return found.sort()
 }
 
+/**
+ * What the content security policy refused on this page, from both of the browser's reports: the
+ * page's securitypolicyviolation events and the console's "Content Security Policy" messages.
+ */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const reported: string[] = []
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reported.push(`console: ${message.text()}`)
+  })
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as { __policyViolations?: string[] }).__policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`), true)
+  })
+  return async () => [...(await page.evaluate(() => (window as { __policyViolations?: string[] }).__policyViolations ?? [])), ...reported]
+}
+
+/** a built page, signed in, with the storage and query it usually opens with */
+async function openBuiltPage(page: Page, path: string) {
+  await signIn(page)
+  const stored = usualStorage[path]
+  if (stored) {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`tovila:${key}`, JSON.stringify(value))
+    }, stored)
+  }
+  const query = usualQueries[path]
+  await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
+  await expect(page.locator(`.host-page[data-page="${path}"]`)).toBeAttached()
+  await page.waitForLoadState('networkidle')
+}
+
+test.describe('the content security policy with ordinary data', () => {
+  for (const path of builtPages()) {
+    test(path, async ({ page }) => {
+      const violations = await watchPolicy(page)
+      await openBuiltPage(page, path)
+      expect(await violations()).toEqual([])
+    })
+  }
+
+  test('an inline script and a handler attribute put into the page past the sanitiser are refused', async ({ page }) => {
+    const violations = await watchPolicy(page)
+    await openBuiltPage(page, 'pages/home/home')
+    await page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__pwned = "script"'
+      document.body.appendChild(script)
+      const holder = document.createElement('div')
+      holder.innerHTML = '<img src="data:image/png;base64,AAAA" onerror="window.__pwned = \'handler\'">'
+      document.body.appendChild(holder)
+    })
+    // the broken image fires its error at once; both refusals are reported as they happen
+    await expect.poll(async () => (await violations()).filter((v) => !v.startsWith('console:')).map((v) => v.split(' ')[0])).toEqual(
+      expect.arrayContaining(['script-src-elem', 'script-src-attr']),
+    )
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  })
+})
+
 test.describe('hostile text from the server', () => {
   for (const path of builtPages()) {
     test(path, async ({ page, mock }) => {
       await fetch(`${mock.url}/__mock/hostile`, { method: 'POST', body: 'on' })
-      await signIn(page)
-      const stored = usualStorage[path]
-      if (stored) {
-        await page.addInitScript((values) => {
-          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`tovila:${key}`, JSON.stringify(value))
-        }, stored)
-      }
-      const query = usualQueries[path]
-      await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
-      await expect(page.locator(`.host-page[data-page="${path}"]`)).toBeAttached()
-      await page.waitForLoadState('networkidle')
+      await openBuiltPage(page, path)
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
       // nothing from the server may become a script: link or frame either

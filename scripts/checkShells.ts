@@ -1,6 +1,6 @@
 // After `cap sync`: the Android manifest and the iOS Info.plist declare what the facilities need,
-// and the web build the two shells carry holds nothing of the sample back-end or the test
-// harness. Prints each problem and exits 1 when there is any.
+// and the web build the two shells carry has its content security policy and holds nothing of the
+// sample back-end or the test harness. Prints each problem and exits 1 when there is any.
 // Run: npx tsx scripts/checkShells.ts   (npm test runs it after the build and `cap sync`)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -34,6 +34,9 @@ function leaks(): string[] {
     if (!existsSync(join(full, 'index.html'))) {
       problems.push(`${dir} has no index.html: run npm run build, then npx cap sync`)
       continue
+    }
+    if (!/http-equiv="Content-Security-Policy"/.test(readFileSync(join(full, 'index.html'), 'utf8'))) {
+      problems.push(`${dir}/index.html has no content security policy`)
     }
     for (const file of filesUnder(full).filter((f) => /\.(js|html|css|json)$/.test(f))) {
       const text = readFileSync(file, 'utf8')
