@@ -42,7 +42,7 @@ describe('phone shells', () => {
   })
 
   test.each([
-    ['a usage text is missing', /\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/, '', 'usage text "NSCameraUsageDescription" is missing (needed by album)'],
+    ['a usage text is missing', /\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/, '', 'usage text "NSCameraUsageDescription" is missing (needed by album, scan)'],
     ['a usage text says something else', usageTexts.NSLocationWhenInUseUsageDescription, '需要位置', 'NSLocationWhenInUseUsageDescription reads "需要位置"'],
     ['a usage text no facility needs', '<key>NSCameraUsageDescription</key>', '<key>NSMicrophoneUsageDescription</key><string>x</string><key>NSCameraUsageDescription</key>', 'usage text "NSMicrophoneUsageDescription" is declared but no facility uses it'],
     ['a probed scheme is not listed', /\s*<string>iosamap<\/string>/, '', 'LSApplicationQueriesSchemes entry "iosamap" is missing (needed by apps)'],

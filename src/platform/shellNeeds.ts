@@ -36,7 +36,7 @@ export interface ShellNeed {
 export const usageTexts: Record<UsageKey, string> = {
   NSLocationWhenInUseUsageDescription: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动',
   NSPhotoLibraryUsageDescription: '我们需要访问您的存储权限以便于您从手机相册中选择照片并上传凭证',
-  NSCameraUsageDescription: '我们需要访问您的相机以便于您拍摄照片并上传凭证',
+  NSCameraUsageDescription: '我们需要访问您的相机以便于您扫描二维码和拍摄照片并上传凭证',
 }
 
 export interface ShellSettings {
@@ -56,6 +56,7 @@ export function shellNeeds(settings: ShellSettings): ShellNeed[] {
     { facility: 'permission', androidPermissions: [{ name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 }] },
     // the system picker behind the file input offers taking a photo too
     { facility: 'album', iosUsage: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
+    { facility: 'scan', androidPermissions: [{ name: 'android.permission.CAMERA' }], iosUsage: ['NSCameraUsageDescription'] },
     // Android 13+ asks before any notification is shown, pushed or posted locally
     { facility: 'push', androidPermissions: [{ name: 'android.permission.POST_NOTIFICATIONS' }] },
     {
