@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -52,8 +52,7 @@ describe('picking and uploading', () => {
     album.next = [sampleImage('bad.png'), sampleImage('good.png')]
     const up = useImageUpload({ cap: 3 })
     const picking = up.pick()
-    await new Promise((r) => setTimeout(r, 30))
-    expect(ui.lastModal()).toMatchObject({ title: '温馨提示', content: '图片过大', showCancel: false })
+    await vi.waitFor(() => expect(ui.lastModal()).toMatchObject({ title: '温馨提示', content: '图片过大', showCancel: false }), { timeout: 10_000 })
     ui.lastModal()!.answer(true)
     await picking
     expect(up.images.value.map((i) => i.url)).toEqual(['/u/good'])

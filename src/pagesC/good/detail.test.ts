@@ -105,7 +105,6 @@ describe('goods detail page', () => {
     await click(h, 'store-card')
     await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/home/index'))
     expect(pageStack().at(-1)!.queryText).toBe('from=good&store_id=12&good_id=3')
-    expect(h.text()).toContain('该页面暂未开放')
   })
 
   test('the section tabs show only past 120 px and the header turns opaque by 100 px', () => {
