@@ -56,3 +56,9 @@ export function assertSafeHost(): void {
  * trailing "/". Empty unless set, and then every call to it rejects.
  */
 export const secondApiHost = (env.VITE_SECOND_API_HOST ?? '').trim().replace(/\/+$/, '')
+
+/**
+ * Photos picked for an upload leave the phone downscaled: the longest side in pixels and the JPEG
+ * quality (0–1) they are encoded at. A phone camera's several megabytes become a few hundred KB.
+ */
+export const uploadImage: Readonly<{ maxSide: number; quality: number }> = Object.freeze({ maxSide: 1600, quality: 0.8 })

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { albumFacility, chooseImages, keepImages, previewStart } from './album'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { uploadImage } from '@/common/config'
+import { albumFacility, chooseImages, compressionAllowed, downscaleImage, keepImages, previewStart, scaledSize } from './album'
 
 function fileList(...files: File[]): FileList {
   return Object.assign(files, { item: (i: number) => files[i] ?? null }) as unknown as FileList
@@ -28,10 +29,105 @@ test.each([
   expect(previewStart(urls, current)).toBe(index)
 })
 
+/** jsdom draws nothing: the decoder hands over a picture of the given size, the canvas records what it is told */
+function fakeCanvas({ width = 4000, height = 3000, encodedBytes = 100 } = {}) {
+  const release = vi.fn()
+  const decodeFile = vi.fn(async (file: File) => {
+    void file
+    return { width, height, close: release }
+  })
+  vi.stubGlobal('createImageBitmap', decodeFile)
+  const context = { fillStyle: '', fillRect: vi.fn(), drawImage: vi.fn() }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
+  const encoded: { width: number; height: number; type?: string; quality?: unknown }[] = []
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
+    encoded.push({ width: this.width, height: this.height, type, quality })
+    done(new Blob([new Uint8Array(encodedBytes)], { type }))
+  })
+  return { decodeFile, release, context, encoded }
+}
+
+/** a photo file of `bytes` bytes as the camera wrote it */
+const photo = (name = 'IMG_0001.jpeg', bytes = 4_000_000, type = 'image/jpeg') => new File([new Uint8Array(bytes)], name, { type, lastModified: 1234 })
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('downscaling before upload', () => {
+  test.each([
+    ['a landscape photo', 4000, 3000, 1600, { width: 1600, height: 1200 }],
+    ['a portrait photo', 3000, 4000, 1600, { width: 1200, height: 1600 }],
+    ['a panorama keeps its proportions', 9000, 1000, 1600, { width: 1600, height: 178 }],
+    ['a small picture is never enlarged', 800, 600, 1600, { width: 800, height: 600 }],
+  ])('%s: %ix%i at most %i', (_name, width, height, maxSide, size) => {
+    expect(scaledSize(width, height, maxSide)).toEqual(size)
+  })
+
+  test('a camera photo goes as a JPEG at the configured longest side and quality, on white, named .jpg', async () => {
+    const canvas = fakeCanvas()
+    const sent = await downscaleImage(photo('IMG_0001.png', 4_000_000, 'image/png'))
+    expect(canvas.encoded).toEqual([{ width: uploadImage.maxSide, height: uploadImage.maxSide * 0.75, type: 'image/jpeg', quality: uploadImage.quality }])
+    expect(canvas.context.fillStyle).toBe('#fff')
+    expect(canvas.context.fillRect).toHaveBeenCalledBefore(canvas.context.drawImage)
+    expect(canvas.context.drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 1600, 1200)
+    expect(canvas.decodeFile).toHaveBeenCalledWith(expect.any(File), { imageOrientation: 'from-image' })
+    expect(canvas.release).toHaveBeenCalled()
+    expect(sent).toMatchObject({ name: 'IMG_0001.jpg', type: 'image/jpeg', size: 100, lastModified: 1234 })
+  })
+
+  test.each([
+    ['a GIF, which would lose its animation', photo('a.gif', 4_000_000, 'image/gif')],
+    ['a file that is not an image', photo('a.pdf', 4_000_000, 'application/pdf')],
+    ['a picture the encoder cannot make smaller', photo('small.jpg', 50)],
+  ])('%s goes as it is', async (_name, file) => {
+    fakeCanvas()
+    expect(await downscaleImage(file)).toBe(file)
+  })
+
+  test('a photo the phone cannot read goes as it is, and the failure is only logged', async () => {
+    fakeCanvas()
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('bad image', 'InvalidStateError'))))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const file = photo()
+    expect(await downscaleImage(file)).toBe(file)
+    expect(warn).toHaveBeenCalled()
+  })
+
+  test.each([
+    [undefined, true],
+    [[], true],
+    [['compressed'], true],
+    [['original', 'compressed'], true],
+    [['original'], false],
+  ] as const)('a pick with sizeType %j may be downscaled: %s', (sizeType, allowed) => {
+    expect(compressionAllowed(sizeType as never)).toBe(allowed)
+  })
+})
+
 describe('the file-input picker', () => {
   afterEach(() => albumFacility.reset())
 
+  function answerPick(...files: File[]) {
+    const input = document.body.querySelector('input[type=file]') as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: fileList(...files) })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  test.each([
+    [['compressed'], 'a.jpg', 100],
+    [['original', 'compressed'], 'a.jpg', 100],
+    [['original'], 'a.jpeg', 4_000_000],
+  ] as const)('a pick accepting %j brings %s of %i bytes', async (sizeType, name, size) => {
+    fakeCanvas()
+    albumFacility.reset()
+    const pick = chooseImages({ count: 1, sizeType: [...sizeType] })
+    answerPick(photo('a.jpeg'))
+    expect(await pick).toMatchObject([{ name, size }])
+  })
+
   test('opens a hidden multiple image input and resolves with the chosen files, capped', async () => {
+    // pictures it cannot read go up as they are
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not a picture')))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     albumFacility.reset()
     const pick = chooseImages({ count: 2, sizeType: ['original', 'compressed'] })
     const input = document.body.querySelector('input[type=file]') as HTMLInputElement

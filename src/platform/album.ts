@@ -1,7 +1,9 @@
 // Choosing images from the phone's album and showing images full screen. The shell has no camera
 // plugin, so on the phone too the album is reached through a file input: the WebView hands it to
-// the system photo picker.
+// the system photo picker. The picker hands over photos as taken; where a caller accepts compressed
+// ones, they are downscaled here, on the phone, before anything is uploaded.
 import { logWarn } from '@/common/log'
+import { uploadImage } from '@/common/config'
 import { defineFacility } from './facility'
 
 export type AlbumSizeType = 'original' | 'compressed'
@@ -9,7 +11,10 @@ export type AlbumSizeType = 'original' | 'compressed'
 export interface ChooseImagesOptions {
   /** the most files one pick may bring */
   count: number
-  /** accepted sizes; the system picker decides, the files come as they are */
+  /**
+   * accepted sizes. The system picker offers no choice, so whenever "compressed" is accepted (and
+   * when nothing is said) the photos are downscaled; only ["original"] alone keeps them as taken.
+   */
   sizeType?: AlbumSizeType[]
 }
 
@@ -39,29 +44,105 @@ export function previewStart(urls: string[], current?: string | number): number 
   return at < 0 ? 0 : at
 }
 
+/** whether the pick may be downscaled */
+export function compressionAllowed(sizeType: AlbumSizeType[] | undefined): boolean {
+  return !sizeType || sizeType.length === 0 || sizeType.includes('compressed')
+}
+
+export interface DownscaleSettings {
+  /** the longest side, in pixels, of the image sent */
+  maxSide: number
+  /** JPEG quality, 0–1 */
+  quality: number
+}
+
+/** the size to draw at: the longest side at most `maxSide`, the proportions kept, never enlarged */
+export function scaledSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+  const scale = Math.min(1, maxSide / Math.max(width, height))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+// Animated GIFs would lose their animation and SVGs are not photos: they go as they are.
+const KEPT_AS_IS = new Set(['image/gif', 'image/svg+xml'])
+
+interface Decoded {
+  source: CanvasImageSource
+  width: number
+  height: number
+  release(): void
+}
+
+/** the picture in the file, turned upright as the camera meant it */
+async function decode(file: File): Promise<Decoded> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() }
+  }
+  const url = URL.createObjectURL(file)
+  const image = new Image()
+  try {
+    await new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve()
+      image.onerror = () => reject(new Error('the image could not be read'))
+      image.src = url
+    })
+  } catch (error) {
+    URL.revokeObjectURL(url)
+    throw error
+  }
+  return { source: image, width: image.naturalWidth, height: image.naturalHeight, release: () => URL.revokeObjectURL(url) }
+}
+
+function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the image could not be encoded'))), 'image/jpeg', quality)
+  })
+}
+
+/**
+ * The photo as a JPEG whose longest side is at most `maxSide`. Whatever cannot be read or drawn here,
+ * and a result that would not be smaller, leaves the file as it was: the upload goes on either way.
+ */
+export async function downscaleImage(file: File, settings: DownscaleSettings = uploadImage): Promise<File> {
+  if (KEPT_AS_IS.has(file.type) || (file.type && !file.type.startsWith('image/'))) return file
+  let decoded: Decoded | undefined
+  try {
+    decoded = await decode(file)
+    const size = scaledSize(decoded.width, decoded.height, settings.maxSide)
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const context = canvas.getContext('2d')
+    if (!context) return file
+    // JPEG has no transparency: what a screenshot leaves clear turns white, not black
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, size.width, size.height)
+    context.drawImage(decoded.source, 0, 0, size.width, size.height)
+    const blob = await encode(canvas, settings.quality)
+    if (blob.size >= file.size) return file
+    return new File([blob], jpegName(file.name), { type: 'image/jpeg', lastModified: file.lastModified })
+  } catch (error) {
+    logWarn('image downscale skipped', error)
+    return file
+  } finally {
+    decoded?.release()
+  }
+}
+
+function jpegName(name: string): string {
+  const stem = name.replace(/\.[^./]*$/, '')
+  return `${stem || 'image'}.jpg`
+}
+
 function createFileInputAlbum(): AlbumFacility {
   return {
-    chooseImages({ count }) {
-      return new Promise<File[]>((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = count > 1
-        input.style.display = 'none'
-        let settled = false
-        const finish = (files: File[]) => {
-          if (settled) return
-          settled = true
-          input.remove()
-          resolve(files)
-        }
-        input.addEventListener('change', () => finish(keepImages(input.files, count)))
-        // a dismissed picker sends "cancel" in current engines; older ones send nothing, and the
-        // promise then stays open until the next pick replaces the input
-        input.addEventListener('cancel', () => finish([]))
-        document.body.appendChild(input)
-        input.click()
-      })
+    async chooseImages({ count, sizeType }) {
+      const files = await pickFiles(count)
+      if (!compressionAllowed(sizeType)) return files
+      // one after another: several full-size photos decoded at once can exhaust a phone's memory
+      const sent: File[] = []
+      for (const file of files) sent.push(await downscaleImage(file))
+      return sent
     },
     previewImage(urls, current) {
       const images = urls.filter((url) => typeof url === 'string' && url)
@@ -74,4 +155,27 @@ function createFileInputAlbum(): AlbumFacility {
         })
     },
   }
+}
+
+function pickFiles(count: number): Promise<File[]> {
+  return new Promise<File[]>((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(keepImages(input.files, count)))
+    // a dismissed picker sends "cancel" in current engines; older ones send nothing, and the
+    // promise then stays open until the next pick replaces the input
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
