@@ -49,7 +49,8 @@ describe('playing state', () => {
     const b = createBannerState()
     b.setList([picture(1), picture(2)])
     expect(b.state).toMatchObject({ playerShown: false, autoplay: true })
-    expect(b.state.current?.id).toBe(1)
+    // nothing is current until the carousel first comes to a slide
+    expect(b.state.current).toBeNull()
   })
 
   test('a video anywhere leads: it plays at once and the carousel stands still until it ends', () => {
@@ -76,6 +77,37 @@ describe('playing state', () => {
     const b = createBannerState()
     b.setList([video(1, 'javascript:alert(1)'), picture(2)])
     expect(b.state).toMatchObject({ playerShown: false, autoplay: true, playerUrl: '' })
+  })
+
+  test('a new list led by a picture reorders the slides but leaves a playing video until the next slide', () => {
+    const b = createBannerState()
+    b.setList([video(1, 'https://v/1.mp4'), picture(2)])
+    b.setList([picture(3), picture(2)])
+    expect(b.state.order.map((ad) => ad.id)).toEqual([3, 2])
+    expect(b.state).toMatchObject({ playerShown: true, autoplay: false, playerUrl: 'https://v/1.mp4', playCount: 1 })
+    expect(b.state.current?.id).toBe(1)
+    b.onSlide(1)
+    expect(b.state).toMatchObject({ playerShown: false, autoplay: true })
+    expect(b.state.current?.id).toBe(2)
+  })
+
+  test('a new list led by a video takes the player at once; the same list again restarts nothing', () => {
+    const b = createBannerState()
+    b.setList([picture(1), picture(2)])
+    b.onSlide(1)
+    b.setList([picture(1), video(4, 'https://v/4.mp4')])
+    expect(b.state).toMatchObject({ playerShown: true, autoplay: false, playerUrl: 'https://v/4.mp4', playCount: 1 })
+    b.setList([picture(1), video(4, 'https://v/4.mp4')])
+    expect(b.state.playCount).toBe(1)
+  })
+
+  test('a new picture list leaves the current picture current until the carousel moves', () => {
+    const b = createBannerState()
+    b.setList([picture(1), picture(2)])
+    b.onSlide(1)
+    b.setList([picture(5), picture(6), picture(7)])
+    expect(b.state.current?.id).toBe(2)
+    expect(b.state.autoplay).toBe(true)
   })
 
   test('an empty list hides the player', () => {

@@ -49,6 +49,11 @@ export function adLink(ad: AdRecord | undefined): string | null {
   return `/${route}?from=ad&ad_id=${id(ad.id)}&id=${id(ad.relation_id)}&${params}`
 }
 
+/** what a display order shows: the same advertisements with the same pictures and videos */
+function orderKey(order: AdRecord[]): string {
+  return JSON.stringify(order.map((ad) => [ad.id, ad.image?.url ?? '', videoUrl(ad)]))
+}
+
 /** the carousel's playing state; the control wires it to the swipe and the player */
 export function createBannerState() {
   const state = reactive({
@@ -78,10 +83,17 @@ export function createBannerState() {
 
   return {
     state,
+    /**
+     * A new list reorders the slides. Only a video at the head of a changed order takes the player
+     * at once; otherwise the current advertisement and the player wait for the next slide change,
+     * so a video that is playing goes on. With no slides left there is nothing to play.
+     */
     setList(list: unknown) {
-      state.order = displayOrder(list)
-      // the carousel starts again at its first slide, so that slide's advertisement is current
-      makeCurrent(state.order[0])
+      const order = displayOrder(list)
+      const changed = orderKey(order) !== orderKey(state.order)
+      state.order = order
+      if (!order.length) makeCurrent(undefined)
+      else if (changed && isVideoAd(order[0])) makeCurrent(order[0])
     },
     onSlide(index: number) {
       makeCurrent(state.order[index])
