@@ -61,8 +61,8 @@ export function addAfterSale(form: AfterSaleForm): Promise<ApiResponse<AfterSale
 export interface AfterSaleListQuery {
   /** the tab: 0 orders open to after-sale, 1 requests in progress, 2 finished requests */
   type: number
-  /** the server names this key without its last letter */
-  shop_typ?: string
+  /** the server names this key without its last letter; empty when the page has none */
+  shop_typ: string
   page: number
 }
 

@@ -37,7 +37,7 @@ function request(id: number, progress: number, type = 0) {
 describe('the after-sale list', () => {
   test('opened without query: first tab, no shop type, page 1; rows offer a request or show it is open', async () => {
     const h = await openPage(LIST, { signedIn: true })
-    expect(h.sent('/AfterSale/gets')[0].query).toEqual({ type: '0', page: '1' })
+    expect(h.sent('/AfterSale/gets')[0].query).toEqual({ type: '0', shop_typ: '', page: '1' })
     const order102 = h.page().findAll('[data-test="order-card"]').find((c) => c.text().includes('订单号：20260520102'))!
     expect(order102.text()).toContain('售后中')
     expect(order102.text()).toContain('申请售后')
@@ -50,7 +50,7 @@ describe('the after-sale list', () => {
     const h = await openPage(LIST, { signedIn: true })
     await h.page().find('[data-test="tab-1"]').trigger('click')
     await h.settle()
-    expect(h.sent('/AfterSale/gets').at(-1)!.query).toEqual({ type: '1', page: '1' })
+    expect(h.sent('/AfterSale/gets').at(-1)!.query).toEqual({ type: '1', shop_typ: '', page: '1' })
     const card = h.page().find('[data-test="request-card"]')
     expect(card.text()).toContain('服务单号：AS202605190001')
     expect(card.text()).toContain('退款')
