@@ -19,6 +19,8 @@ export interface ImageUploadOptions {
   sizeType?: AlbumSizeType[]
   /** the screen's own storage rationale; screens that ask nothing before the album leave it out */
   permissionText?: string
+  /** the refusal modal's text, when the screen words it apart from the rationale */
+  permissionRefusal?: string
   /** images already attached (an edited record) */
   initial?: ImageRecord[]
 }
@@ -69,7 +71,7 @@ export function useImageUpload(options: ImageUploadOptions) {
     if (!canAdd.value) return
     const count = pickLimit(options.cap, images.value.length, options.pickCount)
     if (count <= 0) return
-    if (options.permissionText !== undefined && !(await ensurePermission('storage', options.permissionText))) return
+    if (options.permissionText !== undefined && !(await ensurePermission('storage', options.permissionText, options.permissionRefusal))) return
     const files = await chooseImages({ count, sizeType: options.sizeType ?? ['original', 'compressed'] })
     await Promise.all(files.map(uploadOne))
   }

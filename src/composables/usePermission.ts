@@ -18,9 +18,10 @@ registerReset('permission rationale', () => (shownRationale.value = null))
 
 /**
  * true when granted (or when the platform does not ask); a refusal has already been answered.
- * `text` is the screen's own sentence when it differs from the kind's usual one.
+ * `text` is the screen's own sentence when it differs from the kind's usual one; `refusal` the
+ * refusal modal's, when a screen words it apart from the rationale.
  */
-export async function ensurePermission(kind: PermissionKind, text = rationaleTexts[kind].text): Promise<boolean> {
+export async function ensurePermission(kind: PermissionKind, text = rationaleTexts[kind].text, refusal = text): Promise<boolean> {
   if (!asksAtRunTime()) return true
   shownRationale.value = { title: rationaleTexts[kind].title, text }
   let granted = false
@@ -30,8 +31,8 @@ export async function ensurePermission(kind: PermissionKind, text = rationaleTex
     shownRationale.value = null
   }
   if (!granted) {
-    // the refusal repeats the rationale's sentence; closing it leads to the app's settings
-    const answer = await showModal({ title: '提示', content: text, showCancel: false })
+    // the refusal repeats the rationale's sentence unless told otherwise; closing it leads to the app's settings
+    const answer = await showModal({ title: '提示', content: refusal, showCancel: false })
     if (answer.confirm) await openAppSettings()
   }
   return granted

@@ -103,7 +103,7 @@ describe('profile picture', () => {
     h.permissions.answers.storage = false
     await h.page().find('[data-test="info-avatar"]').trigger('click')
     await h.settle()
-    expect(h.ui.lastModal()).toMatchObject({ title: '提示', showCancel: false })
+    expect(h.ui.lastModal()).toMatchObject({ title: '提示', content: '我们需要访问您的存储权限以便于您从手机相册中选择照片并保存更改', showCancel: false })
     await h.answerModal(true)
     await vi.waitFor(() => expect(h.permissions.settingsOpened).toBe(1))
     expect(h.album.picks).toEqual([])

@@ -10,6 +10,8 @@ import { alertMessage } from '@/platform/ui'
 export const SEX_TEXTS = ['保密', '男', '女'] as const
 
 export const AVATAR_PERMISSION_TEXT = '我们需要访问您的存储权限以便于您从手机相册中选择照片并保存更改头像'
+/** the refusal says the same without its last word */
+export const AVATAR_PERMISSION_REFUSAL = '我们需要访问您的存储权限以便于您从手机相册中选择照片并保存更改'
 
 /** the index into SEX_TEXTS; anything else reads as 0 (保密) */
 export function sexIndex(value: unknown): number {
