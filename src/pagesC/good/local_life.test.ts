@@ -83,10 +83,25 @@ describe('local life with a stored city', () => {
     const h = await open()
     const cards = h.page().findAll('[data-test="store-card"]')
     expect(cards[0].find('img').exists()).toBe(true)
-    expect(cards[1].find('[data-test="store-logo"]').exists()).toBe(true)
+    expect(cards[1].find('[data-test="store-logo"]').attributes('src')).toBe('/static/logo.png')
     expect(cards[0].text()).toContain('进店逛逛')
     expect(cards[0].findAll('[data-test="store-goods"]').map((g) => g.text())).toEqual(['￥99.00', '￥68.00', '￥45.00'])
     expect(cards[0].find('[data-test="store-goods"] img').attributes('loading')).toBe('lazy')
+  })
+
+  test.each([
+    [4, '4星'],
+    [3.5, '3.5星'],
+    [0, '0星'],
+    ['x', '0星'],
+  ])('a store scored %j shows five stars filled to %s', async (score, label) => {
+    localLife.state.stores[0].score = score as number
+    const h = await open()
+    const stars = h.page().findAll('[data-test="store-stars"]')[0]
+    expect(stars.findAll('.van-rate__item')).toHaveLength(5)
+    expect(stars.attributes('aria-label')).toBe(label)
+    if (Number.isInteger(score)) expect(stars.findAll('.van-rate__icon--full')).toHaveLength(score as number)
+    else if (typeof score === 'number') expect(stars.findAll('.van-rate__icon--half')).toHaveLength(1)
   })
 
   test('a card opens the store home, a thumbnail only the goods', async () => {

@@ -9,6 +9,8 @@ import { getLocation } from '@/platform/location'
 import { alertMessage, showToast } from '@/platform/ui'
 
 export const NO_CITY = '请选择地区'
+/** the application's logo: the picture of a store without an avatar */
+export const APP_LOGO = '/static/logo.png'
 export const CITY_ROUTE = '/pagesC/good/city'
 /** the store category selected when the page opens */
 export const FIRST_CATEGORY = 1

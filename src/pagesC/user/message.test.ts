@@ -11,3 +11,8 @@ test.each([
   await h.page().find(`[data-test="${row}"]`).trigger('click')
   await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/user/message', route]))
 })
+
+test('the notifications row shows its own picture', async () => {
+  const h = await openPage('/pagesC/user/message', { signedIn: true })
+  expect(h.page().find('[data-test="message-notices"] [data-test="message-picture"]').attributes('src')).toBe('/static/tz-mess.png')
+})

@@ -1,7 +1,9 @@
 // The message centre's fixed menu. The subtitles are sample lines, not the newest message of the kind.
 export interface MessageRow {
   key: string
-  /** a Vant icon stands for the kind's picture */
+  /** the kind's picture, one of the app's own */
+  picture?: string
+  /** a Vant icon stands for the kind's picture where the app has none */
   icon: string
   color: string
   title: string
@@ -20,6 +22,7 @@ export const MESSAGE_ROWS: readonly MessageRow[] = [
   },
   {
     key: 'notices',
+    picture: '/static/tz-mess.png',
     icon: 'bell',
     color: '#3d8bff',
     title: '通知消息',
