@@ -9,6 +9,8 @@ import { server } from './node'
 import { startMockServer, type MockServer } from './serve'
 import { likedContent } from './handlers/favourites'
 import { sampleThumbnail } from '@/pagesC/user/focus'
+import { TabBarList } from '@/components/BarStore/BarStore'
+import { staticUrl } from '@/common/config'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PICTURE = /['"`]([^'"`\s]*\.(?:png|jpe?g|svg|gif|webp))['"`]/g
@@ -21,6 +23,7 @@ const STATIC_BASE = '${staticUrl}'
 const BUILT: Record<string, () => string[]> = {
   '${staticUrl}/sample/${position + 11}.jpg': () => likedContent.state.rows.map((_, position) => sampleThumbnail(position)),
   '${staticUrl}/common/empty_${props.kind}.svg': () => ['data', 'team', 'good'].map((kind) => `/static/images/common/empty_${kind}.svg`),
+  '${staticUrl}/tabBar/${name}.svg': () => TabBarList.flatMap((entry) => [entry.img, entry.acImg]),
 }
 
 async function sources(dir: string): Promise<string[]> {
@@ -44,8 +47,11 @@ async function namedPictures(): Promise<{ name: string; file: string }[]> {
   return named
 }
 
+/** an address the app builds on the server's static images base, as a path of the sample server */
+const onServer = (address: string) => (address.startsWith(staticUrl) ? `/static/images${address.slice(staticUrl.length)}` : address)
+
 function addresses(name: string): string[] {
-  if (name in BUILT) return BUILT[name]()
+  if (name in BUILT) return BUILT[name]().map(onServer)
   if (name.slice(STATIC_BASE.length).includes('${')) throw new Error(`${name} is built at run time: list what it becomes in BUILT`)
   return [name.startsWith(STATIC_BASE) ? `/static/images${name.slice(STATIC_BASE.length)}` : name]
 }
