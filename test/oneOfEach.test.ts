@@ -9,6 +9,7 @@ import { residentBook } from '@mock/handlers/resident'
 import { secondToken, secondUser } from '@mock/handlers/session'
 import { wallet } from '@mock/handlers/wallet'
 import { openPage, type PageHarness } from './harness'
+import { openAsMerchant } from './merchant'
 
 interface Action {
   endpoint: string
@@ -195,6 +196,23 @@ const actions: [string, Action][] = [
       endpoint: '/coupon/get',
       open: () => openPage('/pagesA/property/home?house_id=1', { signedIn: true }),
       target: '[data-test="coupon-61"]',
+    },
+  ],
+  [
+    '删除订单 on a store order card',
+    {
+      endpoint: '/order/saleDelete',
+      open: () => openAsMerchant('/pagesA/store/order/order', { below: ['/pagesA/store/index'] }),
+      target: '[data-test="order-111"] [data-test="action-delete"]',
+    },
+  ],
+  [
+    '取消订单 on the store order detail',
+    {
+      endpoint: '/order/cancel',
+      open: () => openAsMerchant('/pagesA/store/order/detail?id=101', { below: ['/pagesA/store/order/order'] }),
+      target: '[data-test="action-cancel"]',
+      asks: true,
     },
   ],
 ]

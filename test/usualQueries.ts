@@ -74,6 +74,8 @@ export const usualQueries: Record<string, string> = {
   'pagesA/house/myfamily/show': 'id=1',
   'pagesA/store/home/index': 'from=good&store_id=11&good_id=1',
   'pagesA/property/home': 'house_id=1',
+  'pagesA/store/order/order': '',
+  'pagesA/store/order/detail': 'id=102',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -90,5 +92,7 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesC/account/cashierDesk': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: '' } },
   'pagesC/payment/applysageresult': { deposit_pay_info: { id: 500, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: 'wechat' } },
   'pagesA/store/statistics': { store_info: storeInfo },
+  'pagesA/store/order/order': { store_info: storeInfo },
+  'pagesA/store/order/detail': { store_info: storeInfo },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

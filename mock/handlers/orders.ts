@@ -43,7 +43,7 @@ function addressOf(order: SampleOrder) {
 }
 
 /** the order as the server sends it to its buyer */
-function orderView(order: SampleOrder) {
+export function orderView(order: SampleOrder) {
   fixDeadline(order)
   const { user_id: _user, pay_id: payId, limit_in: _limitIn, buyer_deleted: _deleted, address: _address, warehouse, ...fields } = order
   const payment = typeof payId === 'number' ? paymentById(payId) : undefined

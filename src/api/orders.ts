@@ -55,3 +55,22 @@ export interface CartAgainEntry {
 export function addOrderGoodsToCart(goods: CartAgainEntry[]): Promise<ApiResponse<null>> {
   return $Request.post<null>('/cart/adds', { goods })
 }
+
+// The store's side: the merchant's forms of the same order endpoints, and its lists and shipping.
+
+/** a tab of the merchant's list: 1 all, 2 awaiting payment, 3 awaiting shipment, 4 completed */
+export function getStoreSales(status: number, page: number): Promise<ApiResponse<PagedList<OrderRecord>>> {
+  return $Request.get<PagedList<OrderRecord>>('/store/sale', { status, page })
+}
+
+export function getSaleOrderDetail(id: number, store_id: number): Promise<ApiResponse<OrderRecord>> {
+  return $Request.get<OrderRecord>('/order/detail', { id, store_id, type: 'sale' })
+}
+
+export function cancelSaleOrder(id: number): Promise<ApiResponse<null>> {
+  return $Request.post<null>('/order/cancel', { type: 'sale', id })
+}
+
+export function deleteSaleOrder(id: number): Promise<ApiResponse<null>> {
+  return $Request.post<null>('/order/saleDelete', { type: 'sale', id })
+}

@@ -5,24 +5,12 @@ import { searchContent } from '@mock/handlers/search'
 import { merchantStores } from '@mock/handlers/store'
 import { topRecord } from '@/platform/host/host'
 import { openPage, type PageHarness } from '@test/harness'
-import { priceText, storeIdOf } from './index'
+import { priceText } from './index'
 
 const FRONT = '/pagesA/store/home/index'
 const goodsIds = (h: PageHarness) => h.page().findAll('[data-test="goods"]').map((g) => g.find('.front__goods-title').text())
 
 describe('store front logic', () => {
-  test.each([
-    ['7', 7],
-    [' 12 ', 12],
-    ['', 0],
-    [undefined, 0],
-    ['abc', 0],
-    ['7.5', 0],
-    ['7abc', 0],
-  ])('store_id %j reads %j', (raw, id) => {
-    expect(storeIdOf(raw)).toBe(id)
-  })
-
   test.each([
     [{ id: 1, price: '45.00', group_price: '0.00' }, '￥45.00'],
     [{ id: 1, price: '45.00', group_price: '12.50' }, '￥12.50'],

@@ -1,16 +1,8 @@
-// The store front's pure parts: reading the store from the query, the texts of the store record and
-// the goods prices.
+// The store front's pure parts: the texts of the store record, the map button and the goods prices.
 import { cardPrice } from '@/common/filters'
 import { mapPoint } from '@/platform/apps'
 import type { StoreFrontGoods } from '@/api/store'
 import type { StoreRecord } from '@/common/types'
-
-/** the store asked for: a whole number from the query, 0 when absent or not one */
-export function storeIdOf(raw: string | undefined): number {
-  if (raw === undefined || !/^\s*-?\d+\s*$/.test(raw)) return 0
-  const n = Number(raw)
-  return Number.isSafeInteger(n) ? n : 0
-}
 
 export const DEFAULT_LOGO = '/static/logo.png'
 

@@ -1,0 +1,71 @@
+// The store's side of orders: the merchant's lists (`/store/sale`), one order, cancelling, deleting
+// and shipping. Every request is checked against the store the token's member owns; an order of
+// another store is "not found", whatever ids the phone sends.
+import { api, fail, ok, pageOf, readBody, readQuery, toInt } from '../http'
+import type { SampleOrder } from '../data/orders'
+import { orderView } from './orders'
+import { ownStore, storeOrders, type SampleStoreRecord } from './store'
+
+/** which orders each tab of the merchant's list holds: 1 all, 2 awaiting payment, 3 awaiting shipment, 4 completed */
+const TAB_STATUS: Record<number, number | undefined> = { 2: 1, 3: 2, 4: 5 }
+
+function saleOrders(store: SampleStoreRecord): SampleOrder[] {
+  return storeOrders(store.id).filter((o) => !o.sale_deleted)
+}
+
+function saleOrder(store: SampleStoreRecord, id: unknown): SampleOrder | undefined {
+  const orderId = toInt(id, -1)
+  return saleOrders(store).find((o) => o.id === orderId)
+}
+
+type Acting = { order: SampleOrder; store: SampleStoreRecord } | { refusal: Response }
+
+async function acting(request: Request, values: Record<string, unknown>): Promise<Acting> {
+  const own = ownStore(request)
+  if ('refusal' in own) return own
+  const order = saleOrder(own.store, values.id)
+  if (!order) return { refusal: fail('订单不存在') }
+  return { order, store: own.store }
+}
+
+export const storeOrderHandlers = [
+  api.get('/store/sale', ({ request }) => {
+    const own = ownStore(request)
+    if ('refusal' in own) return own.refusal
+    const query = readQuery(request)
+    const tab = toInt(query.status, 1)
+    const wanted = TAB_STATUS[tab]
+    const rows = saleOrders(own.store)
+      .filter((o) => wanted === undefined || o.status === wanted)
+      .sort((a, b) => String(b.create_time ?? '').localeCompare(String(a.create_time ?? '')) || b.id - a.id)
+    return ok(pageOf(rows.map(orderView), toInt(query.page, 1)))
+  }),
+
+  // the buyer's form of these two is answered by the buyer's order handlers
+  api.get('/order/detail', async ({ request }) => {
+    const query = readQuery(request)
+    if (query.type !== 'sale') return undefined
+    const found = await acting(request, query)
+    if ('refusal' in found) return found.refusal
+    if (toInt(query.store_id, -1) !== found.store.id) return fail('订单不存在')
+    return ok(orderView(found.order))
+  }),
+
+  api.post('/order/cancel', async ({ request }) => {
+    const body = await readBody(request)
+    if (body.type !== 'sale') return undefined
+    const found = await acting(request, body)
+    if ('refusal' in found) return found.refusal
+    if (![1, 2].includes(found.order.status)) return fail('订单状态已变更，请刷新后重试')
+    found.order.status = -1
+    return ok(null, { message: '订单已取消' })
+  }),
+
+  api.post('/order/saleDelete', async ({ request }) => {
+    const found = await acting(request, await readBody(request))
+    if ('refusal' in found) return found.refusal
+    if (![-1, 0].includes(found.order.status)) return fail('当前订单不能删除')
+    found.order.sale_deleted = 1
+    return ok(null, { message: '删除成功' })
+  }),
+]

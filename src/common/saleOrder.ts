@@ -1,0 +1,90 @@
+// An order as the store sees it: the texts of its status on the merchant's list and detail, the
+// buttons each offers, and the merchant's two actions on an order. The server owns the order: an
+// action that succeeds only marks the page's copy cancelled (-1), which hides it from the list.
+import { hideLoading, showLoading, showModal, alertMessage } from '@/platform/ui'
+import { cancelSaleOrder, deleteSaleOrder } from '@/api/orders'
+import { logWarn } from './log'
+import { detailStatusText, whileOrderBusy, type OrderRecord } from './orderRecord'
+import type { ApiResponse } from './types'
+
+/** the state text of a card of the merchant's list; -1 is no card at all */
+export function saleCardText(status: unknown): string {
+  if (status === 0) return '已取消'
+  // awaiting payment, shipment or receipt and completed read as on the buyer's detail
+  return typeof status === 'number' && status > 0 ? detailStatusText({ status }) : ''
+}
+
+/** the header of the merchant's order detail */
+export function saleDetailText(status: unknown): string {
+  if (status === -1) return '已取消'
+  if (status === 0) return ''
+  return saleCardText(status)
+}
+
+export type SaleButton = 'delete' | 'cancel' | 'send' | 'detail'
+
+/** the buttons at the foot of a card ("删除订单" for a closed order sits in its head) */
+export function saleCardButtons(status: unknown): SaleButton[] {
+  switch (status) {
+    case 0:
+      return ['delete']
+    case 1:
+      return ['cancel', 'detail']
+    case 2:
+      return ['send', 'detail']
+    case 5:
+      return ['detail']
+    default:
+      return []
+  }
+}
+
+export function saleDetailButtons(status: unknown): SaleButton[] {
+  if (status === 1) return ['cancel']
+  if (status === 2) return ['cancel', 'send']
+  return []
+}
+
+export const saleButtonText: Record<SaleButton, string> = { delete: '删除订单', cancel: '取消订单', send: '发货', detail: '详情' }
+
+export const CLOSED_ON_PHONE = -1
+
+/** where "发货" and "去发货" lead */
+export function sendUrl(id: number): string {
+  return `/pagesA/store/order/send?id=${id}`
+}
+
+export function saleDetailUrl(id: number): string {
+  return `/pagesA/store/order/detail?id=${id}`
+}
+
+/**
+ * The merchant deletes (no question) or cancels (after "是否取消当前订单") an order: one request per
+ * order until it is answered. The server's message is shown whatever it says; true when it agreed.
+ */
+export function runSaleAction(order: OrderRecord, action: 'delete' | 'cancel'): Promise<boolean> {
+  return whileOrderBusy(order.id, async () => {
+    if (action === 'cancel') {
+      const answer = await showModal({ title: '温馨提示', content: '是否取消当前订单', showCancel: true })
+      if (!answer.confirm) return false
+    }
+    showLoading({ title: '请稍后', mask: true })
+    let reply: ApiResponse<null>
+    try {
+      reply = await (action === 'cancel' ? cancelSaleOrder(order.id) : deleteSaleOrder(order.id))
+    } catch (error) {
+      logWarn(`store order ${action} got no reply`, error)
+      return false
+    } finally {
+      hideLoading()
+    }
+    const done = reply?.code === 0
+    if (done) {
+      order.status = CLOSED_ON_PHONE
+      void showModal({ title: '温馨提示', content: typeof reply.message === 'string' ? reply.message : '', showCancel: false })
+    } else {
+      void alertMessage(reply?.message)
+    }
+    return done
+  }).then((done) => done === true)
+}
