@@ -9,6 +9,8 @@ export {
   openServerLink,
   isSafeServerLink,
   currentPage,
+  callerPage,
+  inForeground,
   pageStack,
   setTitle,
   stopPullDownRefresh,

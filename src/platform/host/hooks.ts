@@ -1,6 +1,8 @@
 // Page hooks. A page registers them while it is set up; the host fires them in the order a phone's
 // page host does: load → show → ready on open, hide when covered, show when uncovered, unload when closed.
-import { inject, type InjectionKey, type Ref } from 'vue'
+// A hook registered by a component goes with it: it is removed when the component unmounts, so a
+// control shown and hidden again by v-if does not pile up registrations on its page.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import { logError } from '@/common/log'
 
 export type Query = Record<string, string>
@@ -20,45 +22,82 @@ export interface HookMap {
 
 export type HookName = keyof HookMap
 
-export interface PageContext {
+/** what the host does for one page, whatever page is on top when it is asked */
+export interface PageOps {
+  setTitle(title: string): void
+  /** replaces this page; false, with nothing opened, when it is no longer the page on top */
+  redirect(url: string): Promise<boolean>
+  stopPullDownRefresh(): void
+}
+
+export interface PageContext extends PageOps {
   readonly id: number
   readonly path: string
   readonly query: Query
   /** true while the page is the one on top and the app is in the foreground */
   readonly visible: Ref<boolean>
-  on<K extends HookName>(name: K, fn: HookMap[K]): void
+  /** returns the function that removes the hook again */
+  on<K extends HookName>(name: K, fn: HookMap[K]): () => void
   fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): boolean
 }
 
+const noOps: PageOps = {
+  setTitle() {},
+  redirect: () => Promise.resolve(false),
+  stopPullDownRefresh() {},
+}
+
+/** the page whose hook is running right now, so that a call made from it knows its page */
+let firing: PageContext | undefined
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(id: number, path: string, query: Query, visible: Ref<boolean>): PageContext {
-  const hooks = new Map<HookName, ((...args: unknown[]) => unknown)[]>()
-  return {
+export function createPageContext(id: number, path: string, query: Query, visible: Ref<boolean>, ops: PageOps = noOps): PageContext {
+  type Hook = (...args: unknown[]) => unknown
+  const hooks = new Map<HookName, Hook[]>()
+  const ctx: PageContext = {
     id,
     path,
     query,
     visible,
+    setTitle: (title) => ops.setTitle(title),
+    redirect: (url) => ops.redirect(url),
+    stopPullDownRefresh: () => ops.stopPullDownRefresh(),
     on(name, fn) {
-      const list = hooks.get(name) ?? []
-      list.push(fn as (...args: unknown[]) => unknown)
-      hooks.set(name, list)
+      // the entry, not the function, is removed: the same function registered twice is two hooks
+      const entry: Hook = (...args) => (fn as Hook)(...args)
+      hooks.set(name, [...(hooks.get(name) ?? []), entry])
+      return () => {
+        const list = hooks.get(name)
+        if (list) hooks.set(name, list.filter((hook) => hook !== entry))
+      }
     },
     fire(name, ...args) {
-      let kept = false
-      for (const fn of hooks.get(name) ?? []) {
-        try {
-          const result = fn(...args)
-          if (result === true) kept = true
-          if (result instanceof Promise) result.catch((error: unknown) => logError(`page ${path} ${name}`, error))
-        } catch (error) {
-          // a page's hook that throws must not take the stack down with it
-          logError(`page ${path} ${name}`, error)
-        }
+      const outer = firing
+      firing = ctx
+      try {
+        return fireAll(name, args)
+      } finally {
+        firing = outer
       }
-      return kept
     },
   }
+  function fireAll(name: HookName, args: unknown[]): boolean {
+    let kept = false
+    // a hook removed or added while the hooks run takes effect from the next firing
+    for (const fn of hooks.get(name) ?? []) {
+      try {
+        const result = fn(...args)
+        if (result === true) kept = true
+        if (result instanceof Promise) result.catch((error: unknown) => logError(`page ${path} ${name}`, error))
+      } catch (error) {
+        // a page's hook that throws must not take the stack down with it
+        logError(`page ${path} ${name}`, error)
+      }
+    }
+    return kept
+  }
+  return ctx
 }
 
 function context(hook: string): PageContext | undefined {
@@ -68,7 +107,34 @@ function context(hook: string): PageContext | undefined {
 }
 
 function register<K extends HookName>(name: K) {
-  return (fn: HookMap[K]) => context(name)?.on(name, fn)
+  return (fn: HookMap[K]): (() => void) => {
+    const ctx = context(name)
+    if (!ctx) return () => {}
+    if (!getCurrentInstance()) return ctx.on(name, fn)
+    if (name !== 'unload') {
+      const dispose = ctx.on(name, fn)
+      onUnmounted(dispose)
+      return dispose
+    }
+    // a control that goes before its page still owes its clean-up (a timer, a listener): its unload
+    // hook runs once, at the page's unload or at its own unmount, whichever comes first
+    let done = false
+    const unload = () => {
+      if (done) return
+      done = true
+      ;(fn as HookMap['unload'])()
+    }
+    const dispose = ctx.on('unload', unload)
+    onUnmounted(() => {
+      dispose()
+      try {
+        unload()
+      } catch (error) {
+        logError(`page ${ctx.path} unload`, error)
+      }
+    })
+    return dispose
+  }
 }
 
 export const onLoad = register('load')
@@ -86,4 +152,16 @@ export function usePage(): PageContext {
   const ctx = inject(PAGE_CONTEXT, undefined)
   if (!ctx) throw new Error('usePage called outside a page')
   return ctx
+}
+
+/**
+ * The page a call comes from: the page of the component being set up, else the page whose hook is
+ * running. Undefined after an await in a tap handler: such code keeps `usePage()` from its setup.
+ */
+export function callerContext(): PageContext | undefined {
+  if (getCurrentInstance()) {
+    const ctx = inject(PAGE_CONTEXT, undefined)
+    if (ctx) return ctx
+  }
+  return firing
 }

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import HostView from './HostView.vue'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { $tool } from '@/common/tool'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, type PageContext } from './hooks'
 import {
   back,
   backKey,
   currentPage,
+  hostState,
   isSafeServerLink,
   openServerLink,
   pageStack,
@@ -17,16 +19,49 @@ import {
   relaunch,
   resetHost,
   setForeground,
+  setTitle,
+  stopPullDownRefresh,
   switchTab,
 } from './host'
 
 // Every route renders a probe that writes its hooks into one log, so a test reads the order.
 const log: string[] = []
 const keepOnBack = new Set<string>()
+/** each probe's page context, by route */
+const contexts = new Map<string, PageContext>()
+
+// a control that registers a page hook of its own, as a countdown or a sheet does
+const ShowCounter = defineComponent({
+  setup() {
+    onShow(() => log.push('control:show'))
+    onUnload(() => log.push('control:unload'))
+    return () => h('i')
+  },
+})
+
+// a page that shows the control behind v-if, toggled by its button
+const Toggling = defineComponent({
+  setup() {
+    const on = ref(true)
+    return () => h('div', [h('button', { class: 'toggle', onClick: () => (on.value = !on.value) }, 'toggle'), on.value ? h(ShowCounter) : null])
+  },
+})
+
+// a page that needs a member, as most pages do: a guest is taken to the sign-in page
+const MemberPage = defineComponent({
+  setup() {
+    onLoad(() => void $tool.getUser())
+    return () => h('p', 'member page')
+  },
+})
 
 vi.mock('@/pageLoaders', () => ({
   loadPage: async (path: string) =>
-    path === 'pagesC/setting/common'
+    path === 'pagesC/setting/about'
+      ? Toggling
+      : path === 'pagesC/user/message'
+      ? MemberPage
+      : path === 'pagesC/setting/common'
       ? defineComponent({
           name: 'Broken',
           setup() {
@@ -43,6 +78,7 @@ vi.mock('@/pageLoaders', () => ({
       setup() {
         const name = path.split('/').slice(-2).join('/')
         const count = ref(0)
+        contexts.set(path, usePage())
         onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
         onShow(() => log.push(`${name}:show`))
         onReady(() => log.push(`${name}:ready`))
@@ -76,6 +112,7 @@ const paths = () => pageStack().map((p) => p.path)
 beforeEach(() => {
   log.length = 0
   keepOnBack.clear()
+  contexts.clear()
 })
 
 afterEach(async () => {
@@ -279,5 +316,127 @@ describe('server links', () => {
     expect(await openServerLink('/pagesC/good/detail?keyword=手机&next=/pages/home/home')).toBe(true)
     expect(paths()).toEqual(['pages/user/cart', 'pagesC/good/detail'])
     expect(currentPage()?.query).toMatchObject({ keyword: '手机', next: '/pages/home/home' })
+  })
+})
+
+describe('hooks that go with their control', () => {
+  test('a control mounted four times behind v-if leaves one show hook: one show, one call', async () => {
+    await start()
+    await push('/pagesC/setting/about')
+    await settle()
+    for (let i = 0; i < 6; i++) await wrapper.find('.toggle').trigger('click')
+    await push('/pagesC/good/detail')
+    await settle()
+    log.length = 0
+    await back()
+    await settle()
+    expect(log.filter((line) => line === 'control:show')).toEqual(['control:show'])
+  })
+
+  test("a control's unload hook runs once: when it goes before its page, or with its page", async () => {
+    await start()
+    await push('/pagesC/setting/about')
+    await settle()
+    await wrapper.find('.toggle').trigger('click')
+    await settle()
+    expect(log.filter((line) => line === 'control:unload')).toHaveLength(1)
+    await wrapper.find('.toggle').trigger('click')
+    await settle()
+    await back()
+    await settle()
+    expect(log.filter((line) => line === 'control:unload')).toHaveLength(2)
+  })
+
+  test('on() hands back the function that removes the hook', async () => {
+    await start()
+    const calls: string[] = []
+    const ctx = contexts.get('pages/home/home')!
+    const stop = ctx.on('show', () => calls.push('first'))
+    ctx.on('show', () => calls.push('second'))
+    stop()
+    ctx.fire('show')
+    expect(calls).toEqual(['second'])
+  })
+})
+
+describe('operations of the calling page', () => {
+  test('a covered page that redirects opens nothing; the page on top stays', async () => {
+    await start()
+    await push('/pagesC/good/detail')
+    await settle()
+    const below = contexts.get('pages/home/home')!
+    expect(await below.redirect('/pagesC/order/confirm')).toBe(false)
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/good/detail'])
+    const onTop = contexts.get('pagesC/good/detail')!
+    expect(await onTop.redirect('/pagesC/order/confirm')).toBe(true)
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/order/confirm'])
+  })
+
+  test('redirect, title and refresh end asked from inside a hook act on that hook\'s page', async () => {
+    await start()
+    await push('/pagesC/good/detail')
+    await settle()
+    const [home, detail] = hostState().stack
+    home.refreshing.value = true
+    detail.refreshing.value = true
+    const below = contexts.get('pages/home/home')!
+    let redirected: Promise<boolean> = Promise.resolve(true)
+    below.on('ready', () => {
+      setTitle('首页标题')
+      stopPullDownRefresh()
+      redirected = redirect('/pagesC/order/confirm')
+    })
+    below.fire('ready')
+    expect(await redirected).toBe(false)
+    expect([home.title.value, detail.title.value]).toEqual(['首页标题', detail.window.title])
+    expect([home.refreshing.value, detail.refreshing.value]).toEqual([false, true])
+    // from no page, the refresh of every page ends, as before
+    stopPullDownRefresh()
+    expect(detail.refreshing.value).toBe(false)
+  })
+})
+
+describe("a guest's trip to the sign-in page", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  test('replaces the page that asked, 200 ms later', async () => {
+    await start()
+    await push('/pagesC/user/message')
+    await settle()
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/public/login'])
+  })
+
+  test.each([
+    ['goes back', () => back()],
+    ['opens another page over it', () => push('/pagesC/good/detail')],
+  ])('is dropped when the guest %s within the delay', async (_name, leave) => {
+    await start()
+    await push('/pagesC/user/message')
+    await settle()
+    await vi.advanceTimersByTimeAsync(100)
+    await leave()
+    const after = paths()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(paths()).toEqual(after)
+    expect(paths()).not.toContain('pagesC/public/login')
+  })
+
+  test('waits out the app going to the background', async () => {
+    await start()
+    await push('/pagesC/user/message')
+    await settle()
+    setForeground(false)
+    setForeground(true)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/public/login'])
   })
 })

@@ -5,7 +5,7 @@ import { findRoute, isTabPage, windowOptions, type RouteEntry, type WindowOption
 import { loadPage } from '@/pageLoaders'
 import { logError } from '@/common/log'
 import { registerReset } from '@/common/resets'
-import { createPageContext, type PageContext, type Query } from './hooks'
+import { callerContext, createPageContext, type PageContext, type Query } from './hooks'
 
 export type { Query }
 
@@ -96,21 +96,32 @@ async function createRecord(path: string, queryText: string, animation: PageReco
   const query = parseQuery(queryText)
   const visible = ref(false)
   const win = windowOptions(entry)
-  return {
+  const title = ref(win.title)
+  const refreshing = ref(false)
+  const record: PageRecord = {
     id,
     path: entry.path,
     queryText,
     query,
     entry,
     window: win,
-    title: ref(win.title),
+    title,
     component: markRaw(component),
-    ctx: createPageContext(id, entry.path, query, visible),
+    ctx: createPageContext(id, entry.path, query, visible, {
+      setTitle: (text) => {
+        title.value = text
+      },
+      redirect: (url) => replaceTop(url, record),
+      stopPullDownRefresh: () => {
+        refreshing.value = false
+      },
+    }),
     visible,
     animation: win.slideFromBottom ? 'slide-up' : animation,
-    refreshing: ref(false),
+    refreshing,
     deferred: ref(false),
   }
+  return record
 }
 
 function top(): PageRecord | undefined {
@@ -177,13 +188,24 @@ export function push(url: string, options: PushOptions = {}): Promise<boolean> {
   })
 }
 
-/** Replace the current page. */
+/**
+ * Replace the current page. Called from a page (its setup or one of its hooks) it replaces that
+ * page, and opens nothing once another page covers it or it was closed.
+ */
 export function redirect(url: string): Promise<boolean> {
+  const caller = callerRecord()
+  return caller ? replaceTop(url, caller) : replaceTop(url)
+}
+
+/** replace the top page; with `expected`, only while that page is the one on top */
+function replaceTop(url: string, expected?: PageRecord): Promise<boolean> {
   return serialize(async () => {
     const target = splitUrl(url)
     if (!target) return false
+    if (expected && top() !== expected) return false
     const record = await createRecord(target.path, target.queryText, 'none')
     if (!record) return false
+    if (expected && top() !== expected) return false
     const current = top()
     if (current) close(current)
     record.visible.value = state.foreground
@@ -317,9 +339,21 @@ export function topRecord(): PageRecord | undefined {
   return top()
 }
 
-/** Title of the page on top, set while it is open. */
+/** the live page a call comes from, when the call is made from a page's setup or hook */
+function callerRecord(): PageRecord | undefined {
+  const ctx = callerContext()
+  if (!ctx) return undefined
+  return state.stack.find((page) => page.id === ctx.id) ?? [...state.tabs.values()].find((page) => page.id === ctx.id)
+}
+
+/** the page a call comes from, else the page on top */
+export function callerPage(): PageContext | undefined {
+  return callerContext() ?? top()?.ctx
+}
+
+/** Title of the calling page (the page on top when the caller is not known). */
 export function setTitle(title: string) {
-  const page = top()
+  const page = callerRecord() ?? top()
   if (page) page.title.value = title
 }
 
@@ -331,8 +365,16 @@ export function startPullDownRefresh() {
   }
 }
 
+/** Ends the calling page's refresh; with no known caller, every page's. */
 export function stopPullDownRefresh() {
-  for (const page of state.stack) page.refreshing.value = false
+  const caller = callerRecord()
+  if (caller) caller.refreshing.value = false
+  else for (const page of state.stack) page.refreshing.value = false
+}
+
+/** false while the app is in the background */
+export function inForeground(): boolean {
+  return state.foreground
 }
 
 export function hideTabBar() {
