@@ -4,10 +4,13 @@ import { fakes } from '@test/fakes'
 import { $tool, isSignedIn, tokenText } from './tool'
 import { placeholderAvatar } from './config'
 
+// no page asks in these tests: the trip belongs to none
 vi.mock('@/platform/nav', () => ({
   redirect: vi.fn(),
   relaunch: vi.fn(),
   currentPage: vi.fn(),
+  callerPage: vi.fn(() => undefined),
+  inForeground: vi.fn(() => true),
 }))
 
 const onTop = (path: string | undefined) => vi.mocked(currentPage).mockReturnValue(path === undefined ? undefined : { path, query: {}, queryText: '' })

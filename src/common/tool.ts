@@ -2,7 +2,8 @@
 // happens when a page needs a user that is not there, and thin wrappers over storage. It keeps no
 // state of its own beyond the one pending trip to the sign-in page.
 import * as storage from '@/platform/storage'
-import { currentPage, redirect, relaunch } from '@/platform/nav'
+import { callerPage, currentPage, inForeground, redirect, relaunch } from '@/platform/nav'
+import type { PageContext } from '@/platform/host/hooks'
 import { showLoading as platformLoading, showToast as platformToast } from '@/platform/ui'
 import { placeholderAvatar } from './config'
 import { logWarn } from './log'
@@ -15,33 +16,68 @@ const LOGIN_URL = `/${LOGIN_PATH}`
 const LOGIN_DELAY = 200
 
 // Several calls in one page (or a page and its controls) may each find no user; they share one trip
-// to the sign-in page. A relaunch asked for meanwhile replaces a pending redirect.
-let pendingLogin: { kind: 'redirect' | 'relaunch'; evenOnLogin: boolean } | undefined
+// to the sign-in page. A relaunch asked for meanwhile replaces a pending redirect. The trip belongs
+// to the page that asked: a guest who leaves that page (or opens another over it) within the delay
+// is not taken away from where they went. A sign-out's trip belongs to no page.
+interface LoginTrip {
+  kind: 'redirect' | 'relaunch'
+  evenOnLogin: boolean
+  page: PageContext | undefined
+  /** removes the trip's watch on its page */
+  unwatch: () => void
+}
+
+let pendingLogin: LoginTrip | undefined
 let loginTimer: ReturnType<typeof setTimeout> | undefined
 
-registerReset('sign-in trip', () => {
+function dropTrip(): void {
   clearTimeout(loginTimer)
+  pendingLogin?.unwatch()
   pendingLogin = undefined
-})
+}
+
+registerReset('sign-in trip', dropTrip)
+
+function watchPage(page: PageContext | undefined): () => void {
+  if (!page) return () => {}
+  const stops = [
+    page.on('unload', dropTrip),
+    // going to the background hides the page too; the trip waits for the app to come back
+    page.on('hide', () => {
+      if (inForeground()) dropTrip()
+    }),
+  ]
+  return () => stops.forEach((stop) => stop())
+}
 
 function loginOnTop(): boolean {
   return currentPage()?.path === LOGIN_PATH
 }
 
 function goToLogin(kind: 'redirect' | 'relaunch', evenOnLogin = false): void {
+  const page = evenOnLogin ? undefined : callerPage()
   if (pendingLogin) {
     if (kind === 'relaunch') pendingLogin.kind = 'relaunch'
     pendingLogin.evenOnLogin ||= evenOnLogin
+    if (evenOnLogin) {
+      pendingLogin.unwatch()
+      pendingLogin.page = undefined
+      pendingLogin.unwatch = () => {}
+    }
     return
   }
   if (!evenOnLogin && loginOnTop()) return
-  pendingLogin = { kind, evenOnLogin }
+  pendingLogin = { kind, evenOnLogin, page, unwatch: watchPage(page) }
   loginTimer = setTimeout(() => {
     const trip = pendingLogin
+    if (!trip) return
+    trip.unwatch()
     pendingLogin = undefined
-    if (!trip || (!trip.evenOnLogin && loginOnTop())) return
-    const open = trip.kind === 'relaunch' ? relaunch : redirect
-    open(LOGIN_URL).catch((err: unknown) => logWarn('opening the sign-in page failed', err))
+    if (!trip.evenOnLogin && loginOnTop()) return
+    let opened: Promise<boolean>
+    if (trip.kind === 'relaunch') opened = relaunch(LOGIN_URL)
+    else opened = trip.page ? trip.page.redirect(LOGIN_URL) : redirect(LOGIN_URL)
+    opened.catch((err: unknown) => logWarn('opening the sign-in page failed', err))
   }, LOGIN_DELAY)
 }
 
