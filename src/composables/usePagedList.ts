@@ -3,7 +3,7 @@
 // without tabs uses one. Reaching the bottom asks for the next page of the current copy, and a
 // pull-down (the host's, or the page's own control through `refresh`) reloads it.
 import { computed, reactive, ref, unref, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/nav'
+import { callerPage, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/nav'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logWarn } from '@/common/log'
 import { emptyPagedList, type ApiResponse, type PagedList } from '@/common/types'
@@ -241,7 +241,9 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
 
   if (options.paging !== false) onReachBottom(() => void loadMore())
   onPullDownRefresh(() => {
-    void reload().finally(() => stopPullDownRefresh())
+    // the refresh that ends is this page's, whatever page is on top by then
+    const page = callerPage()
+    void reload().finally(() => (page ? page.stopPullDownRefresh() : stopPullDownRefresh()))
   })
   onUnload(() => {
     closed = true

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { getDocument, type DocumentRecord } from '@/api/document'
 import { logWarn } from '@/common/log'
-import { onLoad, onShow, setTitle, usePage } from '@/platform/nav'
+import { onLoad, usePage } from '@/platform/nav'
 import { alertMessage } from '@/platform/ui'
 import { queryText } from '@/common/query'
 
@@ -21,21 +21,10 @@ export function useDocumentPage() {
     const body = doc.value?.article?.content
     return typeof body === 'string' ? body : ''
   })
-  /** a title that arrived while another page covered this one */
-  let pendingTitle: string | null = null
-
   function showTitle(text: string) {
-    if (!text) return
-    // the host titles the page on top; a page covered meanwhile takes its title when shown again
-    if (page.visible.value) setTitle(text)
-    else pendingTitle = text
+    // the title is this page's own, even when another page covers it by the time it arrives
+    if (text) page.setTitle(text)
   }
-
-  onShow(() => {
-    if (pendingTitle === null) return
-    setTitle(pendingTitle)
-    pendingTitle = null
-  })
 
   // fetched once when the page opens; showing it again does not refresh it
   onLoad(async (query) => {
