@@ -11,6 +11,7 @@ import { likedContent } from './handlers/favourites'
 import { sampleThumbnail } from '@/pagesC/user/focus'
 import { TabBarList } from '@/components/BarStore/BarStore'
 import { staticUrl } from '@/common/config'
+import { medalPicture } from '@/components/RankingList/ranking'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PICTURE = /['"`]([^'"`\s]*\.(?:png|jpe?g|svg|gif|webp))['"`]/g
@@ -23,6 +24,7 @@ const STATIC_BASE = '${staticUrl}'
 const BUILT: Record<string, () => string[]> = {
   '${staticUrl}/sample/${position + 11}.jpg': () => likedContent.state.rows.map((_, position) => sampleThumbnail(position)),
   '${staticUrl}/common/empty_${props.kind}.svg': () => ['data', 'team', 'good'].map((kind) => `/static/images/common/empty_${kind}.svg`),
+  '${staticUrl}/${folder}/medal_${place}.svg': () => (['distribution', 'salesman'] as const).flatMap((folder) => [1, 2, 3].map((place) => medalPicture(folder, place))),
   '${staticUrl}/tabBar/${name}.svg': () => TabBarList.flatMap((entry) => [entry.img, entry.acImg]),
 }
 
