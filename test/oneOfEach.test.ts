@@ -8,6 +8,8 @@ import { addPayment } from '@mock/data/orders'
 import { residentBook } from '@mock/handlers/resident'
 import { secondToken, secondUser } from '@mock/handlers/session'
 import { wallet } from '@mock/handlers/wallet'
+import { memberById } from '@mock/handlers/session'
+import { sampleImage } from '@/platform/album.fake'
 import { openPage, type PageHarness } from './harness'
 import { openAsMerchant } from './merchant'
 
@@ -27,6 +29,80 @@ interface Action {
 }
 
 const actions: [string, Action][] = [
+  [
+    '立即充值 on the recharge page',
+    {
+      endpoint: '/account/recharge',
+      method: 'POST',
+      open: () => openPage('/pagesC/account/recharge', { signedIn: true, below: ['/pagesC/account/index'] }),
+      async prepare(h) {
+        // the options arrive late too: the first one sets the amount
+        await h.waitFor('.recharge__box--on')
+        h.album.next = [sampleImage('voucher.png')]
+        await h.page().find('[data-test="recharge-voucher"]').trigger('click')
+        await h.waitFor('[data-test="recharge-voucher-image"]')
+      },
+      target: '[data-test="recharge-submit"]',
+    },
+  ],
+  [
+    '确定转账 on the transfer page',
+    {
+      endpoint: '/user/verifyPayPassword',
+      open: () => openPage('/pagesC/account/transfer', { signedIn: true, below: ['/pagesC/account/index'] }),
+      async prepare(h) {
+        await (await h.waitFor('[data-test="transfer-mobile"]')).setValue('13900000000')
+        await h.page().find('[data-test="transfer-search"]').trigger('click')
+        await h.waitFor('[data-test="transfer-payee"]')
+        await h.page().find('[data-test="transfer-amount"]').setValue('5')
+      },
+      target: '[data-test="transfer-submit"]',
+    },
+  ],
+  [
+    '确定付款 on the scanned transfer',
+    {
+      endpoint: '/account/transfer',
+      method: 'POST',
+      open: () => openPage('/pagesC/payment/transfer?type=transfer_user&to_user_id=2', { signedIn: true, below: ['/pagesC/account/index'] }),
+      async prepare(h) {
+        await (await h.waitFor('[data-test="scan-amount"]')).setValue('5')
+        await h.waitFor('[data-test="scan-pay"]:not([disabled])')
+      },
+      target: '[data-test="scan-pay"]',
+    },
+  ],
+  [
+    '提交 on the expert application',
+    {
+      endpoint: '/applysage/create',
+      open() {
+        memberById(1)!.user.life_image = '/a.png'
+        return openPage('/pagesC/account/applysage', { signedIn: true, below: ['/pagesC/user/message'] })
+      },
+      async prepare(h) {
+        await h.waitFor('[data-test="apply-photo"]')
+        await h.page().find('[data-test="agreement-check"]').trigger('click')
+      },
+      target: '[data-test="apply-submit"]',
+    },
+  ],
+  [
+    '确认赠送 on the VIP gift',
+    {
+      endpoint: '/user/giveVip',
+      open() {
+        memberById(1)!.user.invite_num = 3
+        return openPage('/pagesC/user/zeng', { signedIn: true, below: ['/pagesC/user/message'] })
+      },
+      async prepare(h) {
+        await (await h.waitFor('[data-test="gift-mobile"]')).setValue('13900000000')
+        await h.page().find('[data-test="gift-search"]').trigger('click')
+        await h.waitFor('[data-test="gift-give"]')
+      },
+      target: '[data-test="gift-give"]',
+    },
+  ],
   [
     '确定提现 on the withdrawal page',
     {
