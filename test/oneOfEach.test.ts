@@ -291,6 +291,24 @@ const actions: [string, Action][] = [
       asks: true,
     },
   ],
+  [
+    '确认发货 on the shipping page',
+    {
+      endpoint: '/order/send',
+      method: 'POST',
+      open: () => openAsMerchant('/pagesA/store/order/send?id=102', { below: ['/pagesA/store/order/order'] }),
+      async prepare(h) {
+        // the order and its couriers arrive late as well
+        await h.waitFor('[data-test="message"]')
+        await h.page().find('[data-test="courier"]').trigger('click')
+        await h.settle()
+        h.ui.sheets.at(-1)!.answer(0)
+        await h.page().find('[data-test="express-no"]').setValue('SF2026052001')
+        await h.settle()
+      },
+      target: '[data-test="ship"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

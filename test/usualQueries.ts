@@ -84,6 +84,8 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/home': 'house_id=1',
   'pagesA/store/order/order': '',
   'pagesA/store/order/detail': 'id=102',
+  'pagesA/store/order/send': 'id=102',
+  'pagesA/store/order/record': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -102,5 +104,6 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesA/store/statistics': { store_info: storeInfo },
   'pagesA/store/order/order': { store_info: storeInfo },
   'pagesA/store/order/detail': { store_info: storeInfo },
+  'pagesA/store/order/send': { store_info: storeInfo },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

@@ -35,7 +35,7 @@ function fixDeadline(order: SampleOrder): void {
   if (typeof order.limit_in === 'number' && !order.limit_time) order.limit_time = beijingText(Date.now() + order.limit_in * 1000)
 }
 
-function addressOf(order: SampleOrder) {
+export function addressOf(order: SampleOrder) {
   if (order.express && typeof order.express === 'object') return order.express
   // orders placed through checkout keep the chosen address as it was then
   const address = (order.address ?? {}) as Record<string, unknown>

@@ -3,8 +3,19 @@
 // another store is "not found", whatever ids the phone sends.
 import { api, fail, ok, pageOf, readBody, readQuery, toInt } from '../http'
 import type { SampleOrder } from '../data/orders'
-import { orderView } from './orders'
+import { addressOf, orderView } from './orders'
+import { COURIERS } from './afterSale'
 import { ownStore, storeOrders, type SampleStoreRecord } from './store'
+
+/** the delivery methods the server offers; position 1 is a courier with a tracking number */
+export const SHIPPING_METHODS = ['无需物流', '快递配送']
+
+/** the server's clock is Beijing time */
+function beijingText(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
 
 /** which orders each tab of the merchant's list holds: 1 all, 2 awaiting payment, 3 awaiting shipment, 4 completed */
 const TAB_STATUS: Record<number, number | undefined> = { 2: 1, 3: 2, 4: 5 }
@@ -67,5 +78,39 @@ export const storeOrderHandlers = [
     if (![-1, 0].includes(found.order.status)) return fail('当前订单不能删除')
     found.order.sale_deleted = 1
     return ok(null, { message: '删除成功' })
+  }),
+
+  api.get('/order/send', async ({ request }) => {
+    const query = readQuery(request)
+    const found = await acting(request, query)
+    if ('refusal' in found) return found.refusal
+    if (toInt(query.store_id, -1) !== found.store.id) return fail('订单不存在')
+    return ok(orderView(found.order), { method: SHIPPING_METHODS, expresses: COURIERS })
+  }),
+
+  // a shipment moves the buyer's order on to awaiting receipt, with the courier and a first track entry
+  api.post('/order/send', async ({ request }) => {
+    const body = await readBody(request)
+    const found = await acting(request, body)
+    if ('refusal' in found) return found.refusal
+    const { order } = found
+    if (order.status !== 2) return fail('订单状态已变更，请刷新后重试')
+    const now = Date.now()
+    const byCourier = toInt(body.is_need_express, -1) === 1
+    if (byCourier) {
+      const courier = COURIERS.find((c) => c.id === toInt(body.express_id, -1))
+      if (!courier) return fail('请选择物流公司')
+      const number = typeof body.express_no === 'string' ? body.express_no.trim() : ''
+      if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) return fail('请填写正确的快递单号')
+      order.express = { ...addressOf(order), express_no: number, express: { name: courier.name } }
+      order.expressList = [{ status: `【${found.store.nickname}】商家已发货，${courier.name}已揽收，运单号 ${number}`, time: beijingText(now) }]
+    } else if (toInt(body.is_need_express, -1) !== 0) {
+      return fail('请选择发货方式')
+    }
+    order.status = 3
+    order.deliverystatus = 0
+    // the buyer's receipt is confirmed by the server a week after shipping
+    order.limit_time = beijingText(now + 7 * 86400 * 1000)
+    return ok(null, { message: '发货成功' })
   }),
 ]

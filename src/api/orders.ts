@@ -74,3 +74,28 @@ export function cancelSaleOrder(id: number): Promise<ApiResponse<null>> {
 export function deleteSaleOrder(id: number): Promise<ApiResponse<null>> {
   return $Request.post<null>('/order/saleDelete', { type: 'sale', id })
 }
+
+export interface Courier {
+  id: number
+  name: string
+}
+
+/** the order to ship; the delivery methods and the couriers stand beside `data` */
+export type ShipmentReply = ApiResponse<OrderRecord> & { method?: string[]; expresses?: Courier[] }
+
+export function getShipment(id: number, store_id: number): Promise<ShipmentReply> {
+  return $Request.get<OrderRecord>('/order/send', { id, store_id, type: 'sale' }) as Promise<ShipmentReply>
+}
+
+export interface ShipmentForm {
+  id: number
+  /** -1 until a courier is chosen */
+  express_id: number
+  express_no: string
+  /** the position of the chosen delivery method; 1 is a courier with a tracking number */
+  is_need_express: number
+}
+
+export function sendShipment(form: ShipmentForm): Promise<ApiResponse<null>> {
+  return $Request.post<null>('/order/send', { ...form, express: { ...form } })
+}
