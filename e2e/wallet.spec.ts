@@ -39,7 +39,7 @@ test.beforeEach(async ({ mock }) => {
   await mock.patch('payPassword', { passwords: { '1': PASSWORD }, wrong: {}, passed: {} })
 })
 
-test('我的 → 我的钱包 → 提现 → a new account → wrong, then right digits → receipt → the wallet shows less', async ({ page, mock, pageErrors }) => {
+test('我的 → 我的钱包 → 提现 → a new account → wrong, then right digits → receipt → the wallet shows less', async ({ page, pageErrors }) => {
   await signIn(page)
   const cash = posts(page, '/account/cash')
   await page.goto('/#/pages/user/index')
