@@ -1,6 +1,6 @@
 // Opening a page through the real page host, on the fake platform and the sample back-end.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import App from '@/App.vue'
 import { installErrorGuards, registerServices } from '@/boot'
 import { hostState, pageStack, push, relaunch, resetHost, topRecord, fireOnTop, backKey, back, setForeground } from '@/platform/host/host'
@@ -54,6 +54,35 @@ export interface PageHarness extends Fakes {
   answerModal(confirm?: boolean): Promise<void>
   /** texts of a button or element with that visible text on the top page */
   tap(text: string | RegExp, selector?: string): Promise<void>
+}
+
+/** the element marked `data-test="<test>"` on the top page; `.exists()` tells whether there is one */
+export function find(h: PageHarness, test: string): DOMWrapper<Element> {
+  return h.page().find(`[data-test="${test}"]`)
+}
+
+/** taps the element marked `data-test="<test>"` on the top page and lets the page answer; throws when there is none */
+export async function click(h: PageHarness, test: string): Promise<void> {
+  const el = find(h, test)
+  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
+  await el.trigger('click')
+  await h.settle()
+}
+
+/**
+ * Waits until `path` is the top page (with `depth` pages on the stack when given) and has settled.
+ * A page opened by a tap may still be loading its code when the tap has settled; this waits for the
+ * page, not for an amount of time: the generous limit only ends a wait that would never end.
+ */
+export async function arrive(h: PageHarness, path: string, depth?: number): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(h.path()).toBe(path)
+      if (depth !== undefined) expect(h.stack()).toHaveLength(depth)
+    },
+    { timeout: 15_000, interval: 10 },
+  )
+  await h.settle()
 }
 
 export function signInStorage(user: Record<string, unknown> = sampleUser() as unknown as Record<string, unknown>) {

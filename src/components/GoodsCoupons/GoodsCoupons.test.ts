@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
@@ -16,12 +16,6 @@ beforeAll(() => import('@/pagesC/good/detail.vue'), 30_000)
 function detailWith(patch: Record<string, unknown>) {
   server.use(api.get('/good/detail', () => ok({ ...goodsDetail(goodsById(1)!), ...patch })))
 }
-const find = (h: PageHarness, test: string) => h.page().find(`[data-test="${test}"]`)
-async function click(h: PageHarness, test: string) {
-  await find(h, test).trigger('click')
-  await h.settle()
-}
-
 describe('coupon card rules', () => {
   test.each([
     [1, true],

@@ -1,17 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { residentBook, type SampleResident } from '@mock/handlers/resident'
 import { secondToken, secondUser } from '@mock/handlers/session'
 import { currentPage } from '@/platform/nav'
 import { ownerActions } from '@/common/resident'
-
-type Harness = Awaited<ReturnType<typeof openPage>>
-
-async function arrive(h: Harness, path: string, depth: number) {
-  await vi.waitFor(() => expect(h.stack()).toHaveLength(depth))
-  await h.settle()
-  expect(h.path()).toBe(path)
-}
 
 const asSecond = { storage: { token: secondToken, user_info: secondUser() } }
 

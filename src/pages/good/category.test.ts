@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { pageStack } from '@/platform/nav'
@@ -12,17 +12,6 @@ beforeAll(() => import('./category.vue'), 30_000)
 afterEach(() => {
   vi.restoreAllMocks()
 })
-
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
 
 const markedEntries = (h: PageHarness) => h.page().findAll('.category__first--on').map((el) => el.attributes('data-test'))
 const column = (h: PageHarness) => find(h, 'sections').element as HTMLElement

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { PullRefresh } from 'vant'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { carts } from '@mock/handlers/cart'
@@ -43,13 +43,6 @@ function hold(method: 'get' | 'post', path: string) {
       gate = Promise.resolve()
     },
   }
-}
-
-const find = (h: PageHarness, testId: string) => h.page().find(`[data-test="${testId}"]`)
-
-async function tapTest(h: PageHarness, testId: string) {
-  await find(h, testId).trigger('click')
-  await h.settle()
 }
 
 const total = (h: PageHarness) => find(h, 'cart-total').text()
@@ -102,14 +95,14 @@ describe('what the cart shows', () => {
     expect(find(h, 'cart-empty').text()).toContain('购物车是空的，快去逛逛吧')
     expect(find(h, 'recommend').exists()).toBe(true)
     expect(h.ui.modals).toEqual([])
-    await tapTest(h, 'shop-tab-2')
+    await click(h, 'shop-tab-2')
     expect(h.sent('/cart/gets')).toHaveLength(0)
   })
 
   test('a failed load leaves the page as it was and says nothing', async () => {
     const h = await openPage(URL, { signedIn: true })
     server.use(api.get('/cart/gets', () => fail('服务繁忙')))
-    await tapTest(h, 'shop-tab-0')
+    await click(h, 'shop-tab-0')
     expect(find(h, 'line-1').exists()).toBe(true)
     expect(h.ui.modals).toEqual([])
   })
@@ -143,9 +136,9 @@ describe('tabs and reloading', () => {
   test('a load started for a tab that is no longer current is dropped when it answers late', async () => {
     const h = await openPage(URL, { signedIn: true })
     const slow = hold('get', '/cart/gets')
-    await tapTest(h, 'shop-tab-2')
+    await click(h, 'shop-tab-2')
     server.resetHandlers()
-    await tapTest(h, 'shop-tab-3')
+    await click(h, 'shop-tab-3')
     expect(find(h, 'line-1').exists()).toBe(true)
     slow.release()
     await h.settle()
@@ -155,8 +148,8 @@ describe('tabs and reloading', () => {
 
   test('each show loads the current tab again; the tab and edit mode survive', async () => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'shop-tab-2')
-    await tapTest(h, 'edit-toggle')
+    await click(h, 'shop-tab-2')
+    await click(h, 'edit-toggle')
     await h.push('/pagesC/good/detail?id=1')
     await h.back()
     expect(h.sent('/cart/gets').at(-1)?.query).toEqual({ shop_type: '2' })
@@ -185,14 +178,14 @@ describe('tabs and reloading', () => {
 describe('selecting lines', () => {
   test('a tap flips the line on the server and takes the line state and totals from the reply', async () => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'select-2')
+    await click(h, 'select-2')
     expect(h.sent('/cart/check').at(-1)?.body).toEqual({ good_id: 4, id: 2, is_select: 1, shop_type: 0 })
     expect(find(h, 'select-2').attributes('aria-checked')).toBe('true')
     expect(total(h)).toBe('￥107.90')
     expect(settleButton(h)).toBe('去结算(3)')
     expect(find(h, 'select-all').attributes('aria-checked')).toBe('true')
 
-    await tapTest(h, 'select-1')
+    await click(h, 'select-1')
     expect(h.sent('/cart/check').at(-1)?.body).toEqual({ good_id: 3, id: 1, is_select: 0, shop_type: 0 })
     expect(total(h)).toBe('￥78.00')
     expect(find(h, 'select-all').attributes('aria-checked')).toBe('false')
@@ -201,7 +194,7 @@ describe('selecting lines', () => {
   test('a refused selection changes nothing and says nothing', async () => {
     server.use(api.post('/cart/check', () => fail('商品已下架')))
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'select-2')
+    await click(h, 'select-2')
     expect(find(h, 'select-2').attributes('aria-checked')).toBe('false')
     expect(total(h)).toBe('￥29.90')
     expect(h.ui.modals).toEqual([])
@@ -209,8 +202,8 @@ describe('selecting lines', () => {
 
   test('selecting does not open the goods', async () => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'select-1')
-    await tapTest(h, 'plus-1')
+    await click(h, 'select-1')
+    await click(h, 'plus-1')
     expect(h.stack()).toEqual(['pages/user/cart'])
   })
 
@@ -232,7 +225,7 @@ describe('selecting lines', () => {
   test('a refused "全选" shows the reason and does not reload', async () => {
     server.use(api.post('/cart/allCheck', () => fail('操作太频繁')))
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'select-all')
+    await click(h, 'select-all')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '操作太频繁' })
     expect(h.sent('/cart/gets')).toHaveLength(1)
     expect(h.ui.loadingVisible).toBe(false)
@@ -242,7 +235,7 @@ describe('selecting lines', () => {
 describe('counts', () => {
   test('"+" changes the count on the server, then the tab reloads so the totals agree with the lines', async () => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'plus-1')
+    await click(h, 'plus-1')
     expect(h.sent('/cart/number').at(-1)?.body).toEqual({ good_id: 3, id: 1, method: 'add', shop_type: 0 })
     expect(find(h, 'number-1').text()).toBe('2')
     expect(h.sent('/cart/gets')).toHaveLength(2)
@@ -252,10 +245,10 @@ describe('counts', () => {
 
   test('"−" sends reduce; a count the server refuses shows its message and stays', async () => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'minus-2')
+    await click(h, 'minus-2')
     expect(h.sent('/cart/number').at(-1)?.body).toMatchObject({ id: 2, method: 'reduce' })
     expect(find(h, 'number-2').text()).toBe('1')
-    await tapTest(h, 'minus-2')
+    await click(h, 'minus-2')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '商品数量不能再少了' })
     expect(find(h, 'number-2').text()).toBe('1')
     expect(h.sent('/cart/gets')).toHaveLength(2)
@@ -264,27 +257,27 @@ describe('counts', () => {
   test('a second tap on a line while its request is in flight sends nothing', async () => {
     const h = await openPage(URL, { signedIn: true })
     const slow = hold('post', '/cart/number')
-    await tapTest(h, 'plus-1')
-    await tapTest(h, 'plus-1')
-    await tapTest(h, 'minus-1')
-    await tapTest(h, 'select-1')
+    await click(h, 'plus-1')
+    await click(h, 'plus-1')
+    await click(h, 'minus-1')
+    await click(h, 'select-1')
     expect(h.sent('/cart/number')).toHaveLength(1)
     expect(h.sent('/cart/check')).toHaveLength(0)
     // another line is free meanwhile
-    await tapTest(h, 'select-2')
+    await click(h, 'select-2')
     expect(h.sent('/cart/check')).toHaveLength(1)
     slow.release()
     await h.settle()
     expect(find(h, 'number-1').text()).toBe('2')
-    await tapTest(h, 'plus-1')
+    await click(h, 'plus-1')
     expect(h.sent('/cart/number')).toHaveLength(2)
   })
 
   test('a count reply for a tab that is no longer current is dropped', async () => {
     const h = await openPage(URL, { signedIn: true })
     const slow = hold('post', '/cart/number')
-    await tapTest(h, 'plus-1')
-    await tapTest(h, 'shop-tab-3')
+    await click(h, 'plus-1')
+    await click(h, 'shop-tab-3')
     const loads = h.sent('/cart/gets').length
     slow.release()
     await h.settle()
@@ -311,10 +304,10 @@ describe('deleting and settling', () => {
   test('deleting on one tab leaves the selected lines of other goods types', async () => {
     for (const row of carts.state.rows) row.is_select = 1
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'shop-tab-2')
-    await tapTest(h, 'edit-toggle')
-    await tapTest(h, 'delete')
-    await tapTest(h, 'shop-tab-0')
+    await click(h, 'shop-tab-2')
+    await click(h, 'edit-toggle')
+    await click(h, 'delete')
+    await click(h, 'shop-tab-0')
     expect(find(h, 'line-1').exists()).toBe(true)
     expect(find(h, 'line-2').exists()).toBe(false)
   })
@@ -322,8 +315,8 @@ describe('deleting and settling', () => {
   test('a refused deletion shows the reason', async () => {
     server.use(api.post('/cart/delete', () => fail('请选择要删除的商品')))
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, 'edit-toggle')
-    await tapTest(h, 'delete')
+    await click(h, 'edit-toggle')
+    await click(h, 'delete')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请选择要删除的商品' })
   })
 
@@ -332,9 +325,9 @@ describe('deleting and settling', () => {
     [4, '去结算(0)'],
   ])('settling on tab %i opens order confirmation for that goods type, whatever the count (%s)', async (tab, text) => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, `shop-tab-${tab}`)
+    await click(h, `shop-tab-${tab}`)
     expect(settleButton(h)).toBe(text)
-    await tapTest(h, 'settle')
+    await click(h, 'settle')
     expect(h.stack()).toEqual(['pages/user/cart', 'pagesC/order/confirm'])
     expect(currentPage()?.query).toEqual({ from: 'cart', good_id: '0', number: '0', shop_type: String(tab) })
   })
@@ -352,7 +345,7 @@ describe('deleting and settling', () => {
     ['goods-2', 'pagesC/good/detail', { from: 'cart', id: '4', number: '0' }],
   ])('%s opens %s', async (testId, path, query) => {
     const h = await openPage(URL, { signedIn: true })
-    await tapTest(h, testId)
+    await click(h, testId)
     expect(h.stack()).toEqual(['pages/user/cart', path])
     expect(currentPage()?.query).toEqual(query)
   })

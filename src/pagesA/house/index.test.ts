@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { houseBook } from '@mock/handlers/house'
@@ -7,12 +7,6 @@ import { currentPage } from '@/platform/nav'
 import { houseTags } from './index'
 
 const LIST = '/pagesA/house/index'
-type Harness = Awaited<ReturnType<typeof openPage>>
-
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
-}
 
 describe('house list', () => {
   test.each([

@@ -1,17 +1,12 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { Picker } from 'vant'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { houseBook } from '@mock/handlers/house'
 
 const FORM = '/pagesA/house/update'
 type Harness = Awaited<ReturnType<typeof openPage>>
-
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
-}
 
 async function type(h: Harness, field: string, value: string) {
   await h.page().find(`[data-test="field-${field}"] input`).setValue(value)

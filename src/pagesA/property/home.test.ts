@@ -1,16 +1,11 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { currentPage } from '@/platform/nav'
 
 const HOME = '/pagesA/property/home'
 type Harness = Awaited<ReturnType<typeof openPage>>
-
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
-}
 
 async function tapTile(h: Harness, label: string) {
   await h.page().find(`[data-test="tile-${label}"]`).trigger('click')

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { mallContent } from '@mock/handlers/mall'
@@ -19,26 +19,10 @@ beforeAll(
   60_000,
 )
 
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
-
 /** the wholesale channel answering with the sample reply, some fields replaced */
 function answerChannel(fields: Record<string, unknown>) {
   const sample = mallContent.state.wholesale
   server.use(api.get('/index/wholesale', () => ok({ banners: sample.banners, nav: sample.nav, popup: null, good_new: [], menu_nav: [], ...fields })))
-}
-
-/** a pushed page may still be loading its code after the tap settles */
-async function arrive(h: PageHarness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path), { timeout: 5000 })
 }
 
 function goods(n: number) {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 // both channels, text for text: only the endpoint and the goods type differ
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, arrive, openPage } from '@test/harness'
 import { mallContent } from '@mock/handlers/mall'
 import { pageStack } from '@/platform/nav'
 
@@ -20,22 +20,6 @@ beforeAll(
     ]),
   60_000,
 )
-
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
-
-/** a pushed page may still be loading its code after the tap settles */
-async function arrive(h: PageHarness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path), { timeout: 5000 })
-}
 
 describe.each(channels)('$route', ({ route, endpoint, kind, shopType }) => {
   test('sends the channel request then the goods search with its goods type alone, and draws both', async () => {

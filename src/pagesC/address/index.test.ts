@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { addressBook } from '@mock/handlers/address'
@@ -10,12 +10,6 @@ import { addressLine, editorUrl, isPickMode } from './index'
 const LIST = '/pagesC/address/index'
 
 type Harness = Awaited<ReturnType<typeof openPage>>
-
-/** opening a page loads its chunk first, which can take longer than a settle */
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
-}
 
 function rows(h: Harness) {
   return h.page().findAll('[data-test="address-row"]')

@@ -1,6 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { Area } from 'vant'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { addressBook } from '@mock/handlers/address'
@@ -11,11 +11,6 @@ const EDITOR = '/pagesC/address/update'
 const LIST = '/pagesC/address/index'
 
 type Harness = Awaited<ReturnType<typeof openPage>>
-
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
-}
 
 async function type(h: Harness, field: string, value: string) {
   const input = h.page().find(`[data-test="field-${field}"] ${field === 'detail' ? 'textarea' : 'input'}`)

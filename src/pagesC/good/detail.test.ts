@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
@@ -12,17 +12,6 @@ const DETAIL = '/pagesC/good/detail'
 
 // the page and its controls compile on first use; that cost belongs to no single case
 beforeAll(() => import('./detail.vue'), 30_000)
-
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
 
 /** the sheet's price text */
 function sheetPrice(h: PageHarness) {

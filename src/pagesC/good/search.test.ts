@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { delay } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery, toInt } from '@mock/http'
 import { pageStack } from '@/platform/nav'
@@ -9,17 +9,6 @@ import { criteriaFrom, nextSort, priceText } from './search'
 const RESULTS = '/pagesC/good/search'
 
 beforeAll(() => import('./search.vue'), 30_000)
-
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
 
 const sorts = (h: PageHarness) => h.sent('/good/search').map((r) => r.query.sort)
 const shown = (h: PageHarness) => h.page().findAll('[data-test^="goods-"]').map((el) => el.attributes('data-test'))

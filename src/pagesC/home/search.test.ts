@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { fileKeyword, parseHistory } from './search'
@@ -8,17 +8,6 @@ const ENTRY = '/pagesC/home/search'
 const KEY = 'SearchRecordArr'
 
 beforeAll(() => import('./search.vue'), 30_000)
-
-function find(h: PageHarness, test: string) {
-  return h.page().find(`[data-test="${test}"]`)
-}
-
-async function click(h: PageHarness, test: string) {
-  const el = find(h, test)
-  if (!el.exists()) throw new Error(`no [data-test="${test}"] on ${h.path()}`)
-  await el.trigger('click')
-  await h.settle()
-}
 
 async function type(h: PageHarness, text: string) {
   await find(h, 'keyword').setValue(text)

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readBody } from '@mock/http'
 import { carts } from '@mock/handlers/cart'
@@ -34,11 +34,6 @@ const GOODS_DETAIL = '/pagesC/address/index'
 function seedCart(rows: { good_id: number; attrs?: string; number: number; is_select?: number }[]) {
   carts.state.rows = rows.map((row, i) => ({ id: i + 1, user_id: 1, attrs: '', price: '0', is_select: 1, ...row }))
   carts.state.nextId = rows.length + 1
-}
-
-async function arrive(h: Harness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
-  await h.settle()
 }
 
 async function open(url: string, options: Parameters<typeof openPage>[1] = {}) {

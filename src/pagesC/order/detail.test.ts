@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { currentPage } from '@/platform/nav'
@@ -62,7 +62,6 @@ function serveDetail(fields: Partial<OrderRecord>, secondsLeft?: number) {
 }
 
 const open = (id: number | string = 7, below = [LIST]) => openPage(`${DETAIL}?id=${id}`, { signedIn: true, below })
-const find = (h: PageHarness, test: string) => h.page().find(`[data-test="${test}"]`)
 const footer = (h: PageHarness) => h.page().findAll('.detail-footer__button').map((b) => b.text())
 const countdown = (h: PageHarness) => (find(h, 'detail-countdown').exists() ? find(h, 'detail-countdown').text() : null)
 const tapAction = async (h: PageHarness, action: string) => {

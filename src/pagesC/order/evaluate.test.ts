@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
@@ -29,11 +29,6 @@ function serveOrder(record: OrderRecord) {
 }
 
 const open = (below = [LIST]) => openPage('/pagesC/order/evaluate?id=77', { signedIn: true, below })
-const el = (h: PageHarness, name: string) => h.page().find(`[data-test="${name}"]`)
-const click = async (h: PageHarness, name: string) => {
-  await el(h, name).trigger('click')
-  await h.settle()
-}
 const rateStore = async (h: PageHarness) => {
   await click(h, 'service-stars-5')
   await click(h, 'express-stars-4')
@@ -74,13 +69,13 @@ describe('the evaluation page', () => {
       }),
     )
     const h = await open()
-    expect(el(h, 'store-block').text()).toContain('维品旗舰店')
+    expect(find(h, 'store-block').text()).toContain('维品旗舰店')
     await click(h, 'goods-stars-0-5')
     await click(h, 'goods-stars-1-3')
-    await el(h, 'content-0').find('textarea').setValue('很好')
+    await find(h, 'content-0').find('textarea').setValue('很好')
     await rateStore(h)
-    await el(h, 'submit').trigger('click')
-    await el(h, 'submit').trigger('click')
+    await find(h, 'submit').trigger('click')
+    await find(h, 'submit').trigger('click')
     await h.settle()
     expect(calls).toBe(1)
     expect(h.sent('/order/evaluate')[0].body).toEqual({
@@ -119,13 +114,13 @@ describe('the evaluation page', () => {
     server.use(api.post('/order/evaluate', () => fail('该订单已评价')))
     const h = await open()
     await click(h, 'goods-stars-0-2')
-    await el(h, 'content-0').find('textarea').setValue('一般')
+    await find(h, 'content-0').find('textarea').setValue('一般')
     await rateStore(h)
     await h.tap('提交')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '该订单已评价' })
     await h.answerModal(true)
     expect(h.path()).toBe('pagesC/order/evaluate')
-    expect((el(h, 'content-0').find('textarea').element as HTMLTextAreaElement).value).toBe('一般')
+    expect((find(h, 'content-0').find('textarea').element as HTMLTextAreaElement).value).toBe('一般')
     await h.tap('提交')
     expect(h.sent('/order/evaluate')).toHaveLength(2)
     expect(h.sent('/order/evaluate')[1].body).toMatchObject({ goods: [{ desc_star: 2, content: '一般' }] })
@@ -135,13 +130,13 @@ describe('the evaluation page', () => {
     serveOrder(order(['T恤 红色', '咖啡']))
     const h = await open()
     await click(h, 'goods-stars-1-4')
-    await el(h, 'content-1').find('textarea').setValue('香')
+    await find(h, 'content-1').find('textarea').setValue('香')
     await h.push('/pagesC/good/detail?id=1')
     await h.back()
     expect(h.sent('/order/detail')).toHaveLength(2)
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(2)
-    expect((el(h, 'content-1').find('textarea').element as HTMLTextAreaElement).value).toBe('香')
-    expect(el(h, 'goods-stars-1-4').attributes('aria-checked')).toBe('true')
+    expect((find(h, 'content-1').find('textarea').element as HTMLTextAreaElement).value).toBe('香')
+    expect(find(h, 'goods-stars-1-4').attributes('aria-checked')).toBe('true')
   })
 
   test('one anonymous flag for the whole order: any row turns it, every row shows it', async () => {
@@ -165,13 +160,13 @@ describe('the evaluation page', () => {
       return ok(order(['咖啡']))
     }))
     const h = await open()
-    expect(el(h, 'store-block').exists()).toBe(true)
-    expect(el(h, 'store-name').text()).toBe('')
-    expect(el(h, 'submit').exists()).toBe(true)
+    expect(find(h, 'store-block').exists()).toBe(true)
+    expect(find(h, 'store-name').text()).toBe('')
+    expect(find(h, 'submit').exists()).toBe(true)
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(0)
     release()
     await h.settle()
-    expect(el(h, 'store-name').text()).toBe('维品旗舰店')
+    expect(find(h, 'store-name').text()).toBe('维品旗舰店')
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(1)
   })
 
@@ -181,7 +176,7 @@ describe('the evaluation page', () => {
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '订单不存在' })
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(0)
     // the store block and the button stay; a tap sends nothing without the order's rows
-    expect(el(h, 'store-block').exists()).toBe(true)
+    expect(find(h, 'store-block').exists()).toBe(true)
     await rateStore(h)
     await click(h, 'submit')
     expect(h.sent('/order/evaluate')).toEqual([])
@@ -207,13 +202,13 @@ describe('photos of a row', () => {
     h.album.next = [1, 2, 3, 4].map((n) => sampleImage(`p${n}.png`))
     await click(h, 'add-photo-0')
     expect(h.page().findAll('[data-test="photo-0"]')).toHaveLength(4)
-    expect(el(h, 'add-photo-0').exists()).toBe(true)
+    expect(find(h, 'add-photo-0').exists()).toBe(true)
     h.album.next = [1, 2, 3, 4, 5].map((n) => sampleImage(`q${n}.png`))
     await click(h, 'add-photo-0')
     expect(h.album.picks.map((p) => p.count)).toEqual([5, 5])
     expect(h.page().findAll('[data-test="photo-0"]')).toHaveLength(9)
-    expect(el(h, 'add-photo-0').exists()).toBe(false)
-    expect(el(h, 'add-photo-1').exists()).toBe(true)
+    expect(find(h, 'add-photo-0').exists()).toBe(false)
+    expect(find(h, 'add-photo-1').exists()).toBe(true)
     expect(h.sent('/image/upload')).toHaveLength(9)
     expect(h.permissions.asked).toEqual([])
   })

@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { find, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
 
 const LIST = '/pagesC/user/orders?type=0'
-const el = (h: PageHarness, name: string) => h.page().find(`[data-test="${name}"]`)
-
 const open = () => openPage('/pagesC/order/evaluateAgain?id=105', { signedIn: true, below: [LIST] })
 
 describe('the follow-up evaluation page', () => {
@@ -15,7 +13,7 @@ describe('the follow-up evaluation page', () => {
     expect(h.page().findAll('[data-test^="evaluation-row-"]')).toHaveLength(2)
     expect(h.text()).toContain('示例商品 纯棉T恤')
     expect(h.page().findAll('[role="radiogroup"]')).toHaveLength(0)
-    expect(el(h, 'store-block').exists()).toBe(false)
+    expect(find(h, 'store-block').exists()).toBe(false)
   })
 
   test('an empty follow-up is sent all the same, with no stars, and the page goes back when the message is closed', async () => {
@@ -42,11 +40,11 @@ describe('the follow-up evaluation page', () => {
   test('texts, photos and the anonymous flag go with their rows', async () => {
     server.use(api.post('/image/upload', () => ok({ id: 61, url: '/61.png' })))
     const h = await open()
-    await el(h, 'content-1').find('textarea').setValue('穿了一个月还很好')
+    await find(h, 'content-1').find('textarea').setValue('穿了一个月还很好')
     h.album.next = [sampleImage()]
-    await el(h, 'add-photo-1').trigger('click')
+    await find(h, 'add-photo-1').trigger('click')
     await h.settle()
-    await el(h, 'anonymous-0').trigger('click')
+    await find(h, 'anonymous-0').trigger('click')
     await h.tap('提交')
     expect(h.sent('/order/evaluateAgain')[0].body).toMatchObject({
       is_anonymous: 1,
@@ -67,9 +65,9 @@ describe('the follow-up evaluation page', () => {
     )
     const h = await open()
     h.album.next = [sampleImage()]
-    await el(h, 'add-photo-0').trigger('click')
+    await find(h, 'add-photo-0').trigger('click')
     await h.settle()
-    expect(el(h, 'uploading-0').exists()).toBe(true)
+    expect(find(h, 'uploading-0').exists()).toBe(true)
     await h.tap('提交')
     expect(h.sent('/order/evaluateAgain')).toEqual([])
     expect(h.ui.toasts.at(-1)?.title).toBe('图片上传中，请稍候')
@@ -82,11 +80,11 @@ describe('the follow-up evaluation page', () => {
   test('a refusal keeps the page and what was typed', async () => {
     server.use(api.post('/order/evaluateAgain', () => fail('该订单已追评')))
     const h = await open()
-    await el(h, 'content-0').find('textarea').setValue('补充')
+    await find(h, 'content-0').find('textarea').setValue('补充')
     await h.tap('提交')
     expect(h.ui.lastModal()).toMatchObject({ content: '该订单已追评' })
     await h.answerModal(true)
     expect(h.path()).toBe('pagesC/order/evaluateAgain')
-    expect((el(h, 'content-0').find('textarea').element as HTMLTextAreaElement).value).toBe('补充')
+    expect((find(h, 'content-0').find('textarea').element as HTMLTextAreaElement).value).toBe('补充')
   })
 })
