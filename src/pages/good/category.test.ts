@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { pageStack } from '@/platform/nav'
@@ -77,7 +77,7 @@ describe('category page', () => {
     await scrollTo(h, 250)
     expect(markedEntries(h)).toEqual(['first-2'])
     await click(h, 'tile-311')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/search'))
+    await arrive(h, 'pagesC/good/search')
     expect(pageStack().at(-1)?.queryText).toBe('fid=2&sid=31&category_id=311')
   })
 
@@ -105,7 +105,7 @@ describe('category page', () => {
   test('leaving and coming back does not ask for the tree again', async () => {
     const h = await openPage(CATEGORY)
     await click(h, 'tile-111')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/search'))
+    await arrive(h, 'pagesC/good/search')
     await h.back()
     expect(h.sent('/good/category')).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { homeContent } from '@mock/handlers/home'
@@ -98,17 +98,17 @@ describe('home tab', () => {
     // signed in: the search entry and the expert application send a guest on to sign in
     const h = await openPage(HOME, { signedIn: true })
     await click(h, 'home-search')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/home/search'))
+    await arrive(h, 'pagesC/home/search')
     await h.back()
     await click(h, 'notice-ticker')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/articles'))
+    await arrive(h, 'pagesC/public/articles')
     expect(pageStack().at(-1)!.queryText).toBe('id=301')
     await h.back()
     await click(h, 'home-expert')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/account/applysage'))
+    await arrive(h, 'pagesC/account/applysage')
     await h.back()
     await click(h, 'goods-1')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'))
+    await arrive(h, 'pagesC/good/detail')
     expect(pageStack().at(-1)!.queryText).toBe('id=1')
     expect(topRecord()!.animation).toBe('zoom-fade-out')
   })

@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { merchantStores } from '@mock/handlers/store'
 import { openAsMerchant } from '@test/merchant'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { dayFigure, totalSales } from './index'
 
 const CONSOLE = '/pagesA/store/index'
@@ -46,7 +46,7 @@ describe('store console', () => {
     expect(h.page().find('[role="dialog"]').exists()).toBe(false)
 
     await h.tap('订单管理')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/order/order'))
+    await arrive(h, 'pagesA/store/order/order')
     merchantStores.state.stores[0].nickname = '维品新店'
     await h.back()
     expect(h.sent('/store/index')).toHaveLength(2)
@@ -95,7 +95,7 @@ describe('store console', () => {
   ])('%s opens %s', async (label, path) => {
     const h = await openAsMerchant(CONSOLE)
     await h.tap(new RegExp(`^${label}`))
-    await vi.waitFor(() => expect(h.path()).toBe(path))
+    await arrive(h, path)
   })
 
   test('a scanned code reaches the code page whole, however it is written; a cancelled scan opens nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleUser } from '@mock/handlers/session'
@@ -90,7 +90,7 @@ describe('the distributor centre', () => {
 
   test('a guest is sent to the sign-in page and asks for nothing', async () => {
     const h = await openPage(CENTRE)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/user/sun')).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { shownGroups } from './city'
@@ -50,7 +50,7 @@ describe('city chooser', () => {
   test('choosing an area stores only city and city_id and goes back', async () => {
     const h = await open()
     await h.tap('徐汇区')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/local_life'))
+    await arrive(h, 'pagesC/good/local_life')
     expect(h.storage.getItem('city')).toBe('徐汇区')
     expect(String(h.storage.getItem('city_id'))).toBe('310104')
     expect(h.storage.getItem('citys')).toBe(STORED.citys)
@@ -61,7 +61,7 @@ describe('city chooser', () => {
     const h = await openPage(PAGE, { storage: {}, below: ['/pages/home/home'] })
     await h.settle()
     expect(h.permissions.asked).toEqual(['location'])
-    await vi.waitFor(() => expect(h.path()).toBe('pages/home/home'))
+    await arrive(h, 'pages/home/home')
     expect(h.storage.getItem('city')).toBe('黄浦区')
     expect(h.storage.getItem('citys')).toBe('上海市黄浦区南京东路')
   })

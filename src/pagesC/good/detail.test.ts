@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
@@ -89,10 +89,10 @@ describe('goods detail page', () => {
   test('the store card and the evaluation row push their pages with the goods query', async () => {
     const h = await openPage(`${DETAIL}?id=3`)
     await click(h, 'evaluate-row')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/evaluateList'))
+    await arrive(h, 'pagesC/good/evaluateList')
     await h.back()
     await click(h, 'store-card')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/home/index'))
+    await arrive(h, 'pagesA/store/home/index')
     expect(pageStack().at(-1)!.queryText).toBe('from=good&store_id=12&good_id=3')
   })
 
@@ -108,7 +108,7 @@ describe('favourite', () => {
     await click(h, 'follow')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请先登录' })
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/good/follow')).toHaveLength(0)
   })
 
@@ -298,7 +298,7 @@ describe('option picker on the goods page', () => {
     expect(find(h, 'attr-cart').exists()).toBe(false)
     await click(h, 'option-0-1')
     await click(h, 'attr-buy')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/confirm'))
+    await arrive(h, 'pagesC/order/confirm')
     expect(pageStack().at(-1)!.queryText).toBe('from=good&good_id=1&number=2&group_id=0&price=95.00&group_price=0&attr=%E8%93%9D%E8%89%B2%2CM')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
@@ -90,7 +90,7 @@ describe('favourites page', () => {
     expect(h.path()).toBe('pagesC/good/follow')
     await h.answerModal(true)
     await rows(h)[0].trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'))
+    await arrive(h, 'pagesC/good/detail')
     expect(h.requests.filter((r) => r.path === '/good/detail').map((r) => r.query)).toEqual([{ id: '2' }])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
@@ -56,7 +56,7 @@ describe('browsing history page', () => {
     await h.settle()
     expect(h.path()).toBe('pagesC/good/history')
     await h.page().find('[data-test="history-cover"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'))
+    await arrive(h, 'pagesC/good/detail')
     expect(currentPage()?.queryText).toBe('from=history&id=3')
   })
 
@@ -129,7 +129,7 @@ describe('browsing history page', () => {
 
   test('a guest asks for nothing and is taken to the sign-in page', async () => {
     const h = await openPage(PAGE)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/good/history')).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { delay } from 'msw'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery, toInt } from '@mock/http'
 import { pageStack } from '@/platform/nav'
@@ -123,7 +123,7 @@ describe('goods search results page', () => {
     expect(shown(h)).toHaveLength(6)
     expect(h.text()).toContain('没有更多了')
     await click(h, 'goods-11')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'))
+    await arrive(h, 'pagesC/good/detail')
     expect(pageStack().at(-1)?.queryText).toBe('from=search&id=11')
     await h.back()
     expect(h.sent('/good/search').at(-1)?.query.page).toBe('1')

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { beforeAll, describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { hostState } from '@/platform/host/host'
 import { afterLoad, LAST_PAGE } from './discover'
 
@@ -42,7 +42,7 @@ describe('static home sub-pages', () => {
       expect(slots().includes('flash__slots--fixed')).toBe(fixed)
     }
     await h.page().find('[data-test="flash-row-3"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'), { timeout: 5000 })
+    await arrive(h, 'pagesC/good/detail')
     expect(h.stack().at(-1)).toBe('pagesC/good/detail')
   })
 

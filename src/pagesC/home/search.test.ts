@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { fileKeyword, parseHistory } from './search'
@@ -52,7 +52,7 @@ describe('search entry page', () => {
     expect(h.sent('/index/search')).toHaveLength(1)
     await type(h, '纯棉 T恤&x=1')
     await click(h, 'search')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/search'))
+    await arrive(h, 'pagesC/good/search')
     expect(h.stack().at(-1)).toBe('pagesC/good/search')
     const { pageStack } = await import('@/platform/nav')
     expect(pageStack().at(-1)?.queryText).toBe(`keyword=${encodeURIComponent('纯棉 T恤&x=1')}`)
@@ -77,7 +77,7 @@ describe('search entry page', () => {
     expect(find(h, 'store-search').exists()).toBe(false)
     await type(h, '鲜橙')
     await click(h, 'store-search')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/home/search'))
+    await arrive(h, 'pagesA/store/home/search')
   })
 
   test('an empty field shows the notice and neither stores nor navigates; blanks count as a keyword', async () => {
@@ -93,7 +93,7 @@ describe('search entry page', () => {
   test('tapping the second entry searches it and keeps it second', async () => {
     const h = await openPage(ENTRY, { signedIn: true, storage: { [KEY]: JSON.stringify(['a', 'b', 'c']) } })
     await h.page().findAll('[data-test="history-entry"]')[1].trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/search'))
+    await arrive(h, 'pagesC/good/search')
     const { pageStack } = await import('@/platform/nav')
     expect(pageStack().at(-1)?.queryText).toBe('keyword=b')
     expect(stored(h)).toEqual(['a', 'b', 'c'])
@@ -133,6 +133,6 @@ describe('search entry page', () => {
 
   test('a guest is taken to the sign-in page', async () => {
     const h = await openPage(ENTRY)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'), { timeout: 2000 })
+    await arrive(h, 'pagesC/public/login')
   })
 })

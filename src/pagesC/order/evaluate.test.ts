@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { find, click, openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
@@ -188,7 +188,7 @@ describe('the evaluation page', () => {
 
   test('a guest is sent to the sign-in page without asking for the order', async () => {
     const h = await openPage('/pagesC/order/evaluate?id=77', { below: [LIST] })
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'), { timeout: 3000 })
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/order/detail')).toEqual([])
   })
 })

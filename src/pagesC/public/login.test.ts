@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { samplePassword } from '@mock/handlers/session'
 import { sampleSmsCode } from '@mock/handlers/account'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { canSignIn, loginBody, loginWechat, readLoginQuery, type LoginMode } from './login'
 
 const MOBILE = '13800000000'
@@ -16,7 +16,7 @@ async function fill(h: PageHarness, field: string, value: string) {
 
 /** a tap that opens a page loads the page's code first */
 async function until(h: PageHarness, path: string) {
-  await vi.waitFor(() => expect(h.path()).toBe(path))
+  await arrive(h, path)
   await h.settle()
 }
 

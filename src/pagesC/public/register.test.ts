@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberByMobile } from '@mock/handlers/session'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { codeRequestProblem, readRegisterQuery, registerBody } from './register'
 
 const NEW_MOBILE = '13900000001'
@@ -207,6 +207,6 @@ test('the agreement row names the user agreement and opens it', async () => {
   const h = await openPage('/pagesC/public/register')
   expect(h.page().find('[data-test="agreement"]').text().replace(/\s+/g, '')).toBe('我已阅读并同意《用户协议》')
   await h.tap('《用户协议》')
-  await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/articles'))
+  await arrive(h, 'pagesC/public/articles')
   expect(h.sent('/document/detail')[0].query).toEqual({ id: '201' })
 })

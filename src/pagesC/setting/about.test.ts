@@ -1,9 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { HELP_PER_PAGE } from '@mock/handlers/document'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { readAboutType } from './about'
 
 const navTitle = (h: PageHarness, path = 'pagesC/setting/about') => h.wrapper.find(`[data-page="${path}"] .host-navbar__title`).text()
@@ -33,7 +33,7 @@ describe('type 1', () => {
   ])('"%s" opens document %s under that title', async (row, id) => {
     const h = await openPage('/pagesC/setting/about')
     await h.tap(row)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/articles'))
+    await arrive(h, 'pagesC/public/articles')
     await h.settle()
     expect(h.sent('/document/detail')[0].query).toEqual({ id })
     expect(navTitle(h, 'pagesC/public/articles')).toBe(row)
@@ -53,7 +53,7 @@ describe('the help centre (type 2)', () => {
   test("an entry opens the document page with its id and title", async () => {
     const h = await openPage('/pagesC/setting/about?type=2')
     await h.tap('积分获取')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/articles'))
+    await arrive(h, 'pagesC/public/articles')
     await h.settle()
     expect(h.sent('/document/detail')[0].query).toEqual({ id: '193' })
     expect(navTitle(h, 'pagesC/public/articles')).toBe('积分获取')
@@ -65,7 +65,7 @@ describe('the help centre (type 2)', () => {
     )
     const h = await openPage('/pagesC/setting/about?type=2')
     await h.tap('退款&退货=说明')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/articles'))
+    await arrive(h, 'pagesC/public/articles')
     await h.settle()
     expect(navTitle(h, 'pagesC/public/articles')).toBe('退款&退货=说明')
   })

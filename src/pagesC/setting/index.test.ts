@@ -1,6 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { sampleUser } from '@mock/handlers/session'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 
 describe('settings home', () => {
   test('shows the stored member and leads to the personal information and account security pages', async () => {
@@ -11,15 +11,15 @@ describe('settings home', () => {
     expect(h.text()).toContain('密码/支付等管理')
     expect(h.requests).toEqual([])
     await h.page().find('[data-test="setting-user"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/setting/info'))
+    await arrive(h, 'pagesC/setting/info')
     await h.back()
     await h.page().find('[data-test="setting-security"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/setting/security'))
+    await arrive(h, 'pagesC/setting/security')
   })
 
   test('with nobody stored the sign-in page goes on top and the placeholder record stays beneath', async () => {
     const h = await openPage('/pagesC/setting/index')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     await h.back()
     expect(h.path()).toBe('pagesC/setting/index')
     expect(h.page().find('[data-test="setting-nickname"]').text()).toBe('用户昵称')

@@ -4,7 +4,7 @@ import { api, fail } from '@mock/http'
 import { HttpResponse } from 'msw'
 import { memberById, sampleUser } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { sexIndex } from './info'
 
 const rowValue = (h: PageHarness, row: string) => h.page().find(`[data-test="${row}"] .van-cell__value`).text()
@@ -161,5 +161,5 @@ test('a guest is sent to the sign-in page 200 ms later', async () => {
   const h = await openPage('/pagesC/setting/info')
   expect(rowValue(h, 'info-nickname')).toBe('用户昵称')
   await vi.advanceTimersByTimeAsync(200)
-  await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+  await arrive(h, 'pagesC/public/login')
 })

@@ -4,7 +4,7 @@ import { api } from '@mock/http'
 import { HttpResponse } from 'msw'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberById, sampleUser } from '@mock/handlers/session'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 
 async function fill(h: PageHarness, values: Record<string, string>) {
   for (const [field, value] of Object.entries(values)) await h.page().find(`[data-test="${field}"] input`).setValue(value)
@@ -48,7 +48,7 @@ describe('changing the phone number', () => {
     expect((h.storage.getItem('user_info') as { mobile: string }).mobile).toBe(sampleUser().mobile)
     expect(memberById(1)?.user.mobile).toBe('13512345678')
     await vi.advanceTimersByTimeAsync(1000)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/setting/security'))
+    await arrive(h, 'pagesC/setting/security')
     await h.settle()
     expect(h.page().findAll('.van-cell')[2].find('.van-cell__value').text()).toBe('13512345678')
   })

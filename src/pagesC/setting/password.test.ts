@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberById, sampleUser } from '@mock/handlers/session'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { modifyProblem, passwordProblem } from './password'
 
 async function fill(h: PageHarness, values: Record<string, string>) {
@@ -59,7 +59,7 @@ describe('changing the login password', () => {
     expect(memberById(1)?.password).toBe('newpass99')
     expect(h.path()).toBe('pagesC/setting/password')
     await vi.advanceTimersByTimeAsync(1000)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/setting/security'))
+    await arrive(h, 'pagesC/setting/security')
   })
 
   test('a refusal is shown in "温馨提示" and the fields keep what was typed', async () => {
@@ -87,7 +87,7 @@ describe('changing the login password', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await openPage('/pagesC/setting/password')
     await vi.advanceTimersByTimeAsync(200)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/user/index')).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { sessions, sampleUser } from '@mock/handlers/session'
-import { openPage } from '@test/harness'
+import { arrive, openPage } from '@test/harness'
 
 const rowTitles = ['修改登录密码', '修改支付密码', '修改手机号']
 
@@ -25,7 +25,7 @@ describe('account security', () => {
     const h = await openPage('/pagesC/setting/security', { signedIn: true })
     const cell = h.page().findAll('.van-cell').find((c) => c.text().includes(row))
     await cell?.trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe(path))
+    await arrive(h, path)
   })
 
   test('a refused refresh is shown and the stored record stays, without signing out', async () => {

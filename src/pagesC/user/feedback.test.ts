@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { HttpResponse } from 'msw'
@@ -61,7 +61,7 @@ describe('the feedback page', () => {
     expect(sent.body).toMatchObject({ title: '客户服务', content: '客服回复太慢', mobile: '13800000000', images: [], appName: 'Tovila', screenWidth: 375 })
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '感谢您的反馈，我们会尽快处理' })
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/user/message'))
+    await arrive(h, 'pagesC/user/message')
   })
 
   test.each([
@@ -157,7 +157,7 @@ describe('the feedback page', () => {
   test('a guest is replaced by the sign-in page after 200 ms', async () => {
     const h = await openPage(FEEDBACK)
     expect(h.path()).toBe('pagesC/user/feedback')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.stack()).not.toContain('pagesC/user/feedback')
   })
 })

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { likedContent } from '@mock/handlers/favourites'
@@ -62,7 +62,7 @@ describe('liked content page', () => {
 
   test('a guest asks for nothing and is taken to the sign-in page', async () => {
     const h = await openPage(PAGE)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/good/focuse')).toHaveLength(0)
   })
 })

@@ -1,10 +1,10 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { searchContent } from '@mock/handlers/search'
 import { merchantStores } from '@mock/handlers/store'
 import { topRecord } from '@/platform/host/host'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { priceText } from './index'
 
 const FRONT = '/pagesA/store/home/index'
@@ -50,7 +50,7 @@ describe('store front', () => {
 
   test('a guest is sent to the sign-in page and nothing is asked', async () => {
     const h = await openPage(`${FRONT}?store_id=11`, { below: ['/pages/home/home'] })
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+    await arrive(h, 'pagesC/public/login')
     expect(h.sent('/store/info')).toHaveLength(0)
   })
 
@@ -63,7 +63,7 @@ describe('store front', () => {
     await h.reachBottom()
     expect(h.sent('/good/search').map((r) => r.query.page)).toEqual(['1', '2'])
     await h.page().find('[data-test="goods"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'))
+    await arrive(h, 'pagesC/good/detail')
     expect(topRecord()?.queryText).toBe(`from=store&id=${1}`)
     expect(topRecord()?.animation).toBe('zoom-fade-out')
     await h.back()

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { currentPage } from '@/platform/nav'
@@ -135,7 +135,7 @@ describe('the after-sale detail', () => {
     await h.tap(button)
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '' })
     await h.answerModal(true)
-    if (button === '删除订单') await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/index'))
+    if (button === '删除订单') await arrive(h, 'pagesC/order/after_sale/index')
     else expect(buttons(h)).toEqual([])
   })
 
@@ -145,7 +145,7 @@ describe('the after-sale detail', () => {
     expect(buttons(h)).toEqual(['撤销售后', '提交物流单号'])
     expect(h.page().find('[data-test="amount"]').text()).toBe('退货')
     await h.tap('提交物流单号')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/express'))
+    await arrive(h, 'pagesC/order/after_sale/express')
     expect(currentPage()?.query).toEqual({ id: '77' })
     await h.back()
     expect(h.sent('/AfterSale/detail')).toHaveLength(2)

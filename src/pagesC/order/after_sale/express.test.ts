@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { afterSales } from '@mock/handlers/afterSale'
@@ -62,7 +62,7 @@ describe('the waybill page', () => {
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '提交成功' })
     const before = h.sent('/AfterSale/detail').length
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/detail'))
+    await arrive(h, 'pagesC/order/after_sale/detail')
     expect(h.sent('/AfterSale/detail').length).toBe(before + 1)
   })
 

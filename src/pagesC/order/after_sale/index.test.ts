@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { currentPage } from '@/platform/nav'
@@ -42,7 +42,7 @@ describe('the after-sale list', () => {
     expect(order102.text()).toContain('售后中')
     expect(order102.text()).toContain('申请售后')
     await order102.find('[data-test="apply"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/type'))
+    await arrive(h, 'pagesC/order/after_sale/type')
     expect(currentPage()?.query).toEqual({ order_id: '102', good_id: '5202' })
   })
 
@@ -59,7 +59,7 @@ describe('the after-sale list', () => {
     await h.settle()
     expect(h.page().find('[data-test="state"]').text()).toBe('完结')
     await h.tap('售后详情')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/detail'))
+    await arrive(h, 'pagesC/order/after_sale/detail')
     expect(currentPage()?.query).toEqual({ id: '3002' })
   })
 

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { rowOf } from './type'
@@ -25,7 +25,7 @@ describe('the type page', () => {
     expect(text.indexOf('退货')).toBeLessThan(text.indexOf('换货'))
     expect(text).toContain('申请商品的换货')
     await h.page().find('[data-test="type-2"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/update'))
+    await arrive(h, 'pagesC/order/after_sale/update')
     expect(h.wrapper.find('[data-page="pagesC/order/after_sale/update"]').exists()).toBe(true)
     const { currentPage } = await import('@/platform/nav')
     expect(currentPage()?.query).toEqual({ type: '2', order_id: '103', id: '5302' })

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
@@ -130,7 +130,7 @@ describe('submission', () => {
     expect((sent.body as { images: unknown[] }).images).toEqual([{ id: expect.any(Number), url: expect.any(String) }])
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '提交成功，请等待卖家处理' })
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/after_sale/detail'))
+    await arrive(h, 'pagesC/order/after_sale/detail')
     expect(h.stack().at(-2)).toBe('pagesC/order/after_sale/update')
   })
 
@@ -207,6 +207,6 @@ describe('submission', () => {
 
 test('a guest is sent to sign in', async () => {
   const h = await openPage(`${FORM}?type=0&order_id=103&id=5301`)
-  await vi.waitFor(() => expect(h.path()).toBe('pagesC/public/login'))
+  await arrive(h, 'pagesC/public/login')
   expect(h.sent('/order/detail')).toEqual([])
 })
