@@ -28,6 +28,7 @@ export const usualQueries: Record<string, string> = {
   'pagesB/salesman/team': '',
   'pagesB/distribution/order': '',
   'pagesB/salesman/bill': '',
+  'pagesB/salesman/index': '',
   'pagesC/good/search': 'keyword=%E7%A4%BA%E4%BE%8B&shop_id=11',
   'pagesC/good/detail': 'id=1',
   'pagesB/shopmall/shopmall': '',
