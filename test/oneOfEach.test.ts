@@ -288,6 +288,42 @@ const actions: [string, Action][] = [
       endpoint: '/order/cancel',
       open: () => openAsMerchant('/pagesA/store/order/detail?id=101', { below: ['/pagesA/store/order/order'] }),
       target: '[data-test="action-cancel"]',
+    },
+  ],
+  [
+    '立即缴费 on the bill payment page',
+    {
+      endpoint: '/property/repay',
+      open: () => openPage('/pagesA/property/bill2', { signedIn: true }),
+      async prepare(h) {
+        await h.page().find('[data-test="all"]').trigger('click')
+        await h.settle()
+      },
+      target: '[data-test="pay"]',
+    },
+  ],
+  [
+    '支付 on a bill card',
+    {
+      endpoint: '/property/repay',
+      open: () => openPage('/pagesA/property/bill?type=1', { signedIn: true }),
+      target: '[data-test="bill-card-9001"] [data-test="action-pay"]',
+    },
+  ],
+  [
+    '催单 on a bill card',
+    {
+      endpoint: '/property/remind',
+      open: () => openPage('/pagesA/property/bill?type=2', { signedIn: true }),
+      target: '[data-test="bill-card-9003"] [data-test="action-remind"]',
+    },
+  ],
+  [
+    '删除订单 on a bill card',
+    {
+      endpoint: '/order/buyerDelete',
+      open: () => openPage('/pagesA/property/bill?type=3', { signedIn: true }),
+      target: '[data-test="bill-card-9004"] [data-test="action-delete"]',
       asks: true,
     },
   ],

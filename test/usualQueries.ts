@@ -87,6 +87,9 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/order/detail': 'id=102',
   'pagesA/store/order/send': 'id=102',
   'pagesA/store/order/record': '',
+  'pagesA/property/bill2': 'type=1&community_id=1&store_id=11',
+  'pagesA/property/bill_detail': 'id=9001',
+  'pagesA/property/bill': 'type=0',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */

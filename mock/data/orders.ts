@@ -1,6 +1,7 @@
 // Orders and payable records of the sample back-end. Order creation adds to them, the order
 // pages read them, and the cashier desk marks a payable record paid.
 import { defineStore } from '../store'
+import { settleBills } from './bills'
 
 /** an order as the server keeps it; the fields are those of the order record the app reads */
 export type SampleOrder = Record<string, unknown> & { id: number; user_id: number; status: number; pay_id?: number }
@@ -302,5 +303,6 @@ export function markPaid(paymentId: number): void {
   const first = payment.status !== 1
   payment.status = 1
   if (first) for (const listener of paidListeners) listener(payment)
+  if (payment.kind === 'bill') settleBills(payment.id)
   for (const order of orderBook.state.orders) if (payment.order_ids.includes(order.id) && order.status === 1) order.status = 2
 }

@@ -5,6 +5,7 @@ import { userFor } from './session'
 import { carts } from './cart'
 import { goodsById, priceOf } from '../data/catalog'
 import { fenText, toFen } from '../data/money'
+import { deleteBill } from '../data/bills'
 import { addPayment, orderBook, paymentById, type SampleOrder } from '../data/orders'
 
 /** the server's pages of the buyer's lists */
@@ -131,6 +132,10 @@ export const orderHandlers = [
   }),
 
   api.post('/order/buyerDelete', async ({ request }) => {
+    // the list control of property bills deletes a completed bill here too
+    const user = userFor(request)
+    const bill = user && deleteBill(user.id, toInt((await readBody(request)).id))
+    if (bill) return 'refusal' in bill ? fail(bill.refusal) : ok(null, { message: '删除成功' })
     const found = await acting(request)
     if ('refusal' in found) return found.refusal
     if (![-1, 0, 5].includes(found.order.status)) return fail('当前订单不能删除')

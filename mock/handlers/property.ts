@@ -1,7 +1,9 @@
-// The property portal of a house: only for one of the caller's passed houses.
-import { api, fail, ok, readQuery, toInt } from '../http'
+// The property portal of a house (only for one of the caller's passed houses) and its bills.
+import { api, fail, ok, pageOf, readBody, readQuery, toInt } from '../http'
 import { userFor } from './session'
-import { houseView, passedHouses } from './house'
+import { communityById, houseView, passedHouses } from './house'
+import { billBook, ownBill, type SampleBill } from '../data/bills'
+import { addPayment } from '../data/orders'
 import { propertyCouponsFor } from './coupon'
 import { catalog, goodsCard } from '../data/catalog'
 
@@ -28,4 +30,62 @@ export const propertyHandlers = [
       notice: [],
     })
   }),
+
+  api.get('/property/bill2', ({ request }) => {
+    const user = userFor(request)
+    if (!user) return fail('请先登录', 401)
+    return ok(pageOf(billsOf(user.id).map(billView), 1, BILL_PAGE))
+  }),
+
+  api.get('/property/bill', ({ request }) => {
+    const user = userFor(request)
+    if (!user) return fail('请先登录', 401)
+    const query = readQuery(request)
+    const status = toInt(query.status)
+    const rows = billsOf(user.id).filter((b) => status === 0 || b.status === status)
+    return ok(pageOf(rows.map(billView), Math.max(1, toInt(query.page, 1)), BILL_PAGE))
+  }),
+
+  api.get('/property/bill_detail', ({ request }) => {
+    const user = userFor(request)
+    if (!user) return fail('请先登录', 401)
+    const found = ownBill(user.id, toInt(readQuery(request).id))
+    return found ? ok(billView(found)) : fail('账单不存在')
+  }),
+
+  api.post('/property/repay', async ({ request }) => {
+    const user = userFor(request)
+    if (!user) return fail('请先登录', 401)
+    const body = await readBody(request)
+    const ids = Array.isArray(body.ids) ? body.ids.map((id) => toInt(id)) : [toInt(body.id)]
+    const bills = ids.map((id) => ownBill(user.id, id))
+    if (!ids.length || bills.some((b) => !b || b.status !== 1)) return fail('账单状态已变更，请刷新后重试')
+    const fen = bills.reduce((sum, b) => sum + Math.round(Number(b!.amount) * 100), 0)
+    const total = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+    const record = addPayment({ user_id: user.id, title: '物业缴费', total_amount: total, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'bill' })
+    billBook.state.paying[String(record.id)] = ids
+    const { id, title, total_amount, dead_time, payment_code } = record
+    return ok({ pay: { id, title, total_amount, dead_time, payment_code } })
+  }),
+
+  api.post('/property/remind', async ({ request }) => {
+    const user = userFor(request)
+    if (!user) return fail('请先登录', 401)
+    const found = ownBill(user.id, toInt((await readBody(request)).id))
+    if (!found) return fail('账单不存在')
+    if (found.status !== 2) return fail('当前账单无需催单')
+    return ok(null, { message: '已提醒物业尽快确认' })
+  }),
 ]
+
+/** the server's page size for bills; the pages ask only for the first page */
+const BILL_PAGE = 20
+
+function billsOf(userId: number): SampleBill[] {
+  return billBook.state.bills.filter((b) => b.user_id === userId && !b.deleted)
+}
+
+function billView(bill: SampleBill) {
+  const { user_id: _user, deleted: _deleted, ...shown } = bill
+  return { ...shown, community: communityById(bill.community_id) ?? null }
+}

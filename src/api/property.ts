@@ -1,6 +1,6 @@
 // The property portal of a house: its community, advertisements, coupons and goods in one reply.
 import { $Request } from '@/common/request'
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, PagedList, PaymentRecord } from '@/common/types'
 import type { AdRecord } from './mall'
 import type { GoodsCard } from './good'
 import type { CouponRecord } from './coupon'
@@ -22,4 +22,50 @@ export interface PropertyHome {
 /** house 0 lets the server choose the house */
 export function getPropertyHome(house_id: number): Promise<ApiResponse<PropertyHome>> {
   return $Request.get<PropertyHome>('/property/home', { house_id })
+}
+
+/** one property bill; amounts are money as decimal text or number */
+export interface PropertyBillRecord {
+  id: number
+  name?: string
+  /** the billing period's label */
+  months?: string
+  amount: string | number
+  wy_amount?: string | number
+  sd_amount?: string | number
+  rq_amount?: string | number
+  tc_amount?: string | number
+  c1_amount?: string | number
+  c2_amount?: string | number
+  c3_amount?: string | number
+  c1_title?: string
+  c2_title?: string
+  c3_title?: string
+  /** -1 cancelled, 1 unpaid, 2 paid and settled, 3 completed; the page sets -2 after a deletion */
+  status: number
+  community?: { name?: string } | null
+  [field: string]: unknown
+}
+
+/** all of the member's bills, paid and unpaid (first page only) */
+export function getAllBills(): Promise<ApiResponse<PagedList<PropertyBillRecord>>> {
+  return $Request.get<PagedList<PropertyBillRecord>>('/property/bill2')
+}
+
+/** 0 all, 1 unpaid, 2 awaiting confirmation, 3 completed */
+export function getBills(status: number): Promise<ApiResponse<PagedList<PropertyBillRecord>>> {
+  return $Request.get<PagedList<PropertyBillRecord>>('/property/bill', { status, page: 1 })
+}
+
+export function getBillDetail(id: number): Promise<ApiResponse<PropertyBillRecord>> {
+  return $Request.get<PropertyBillRecord>('/property/bill_detail', { id })
+}
+
+/** the reply's `data.pay` is the payable record covering the bills */
+export function repayBills(bills: { ids: number[] } | { id: number }): Promise<ApiResponse<{ pay?: PaymentRecord }>> {
+  return $Request.post<{ pay?: PaymentRecord }>('/property/repay', { from: 'lists', ...bills })
+}
+
+export function remindBill(id: number): Promise<ApiResponse<unknown>> {
+  return $Request.post<unknown>('/property/remind', { from: 'lists', id })
 }

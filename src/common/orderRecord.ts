@@ -2,10 +2,10 @@
 // buyer may take on it. The server owns the order: an action that succeeds changes only the page's
 // own copy (its status), and the next load brings the server's state.
 import { reactive } from 'vue'
-import { redirect } from '@/platform/nav'
 import { alertMessage, hideLoading, showLoading, showModal } from '@/platform/ui'
 import { mapPoint } from '@/platform/apps'
 import { $tool } from './tool'
+import { handOverToCashierDesk } from './payHandOver'
 import { toFen } from './filters'
 import { logWarn } from './log'
 import { registerReset } from './resets'
@@ -402,24 +402,9 @@ export function runOrderAction(order: OrderRecord, action: OrderAction, options:
     const next = statusAfter[action]
     if (next !== undefined) order.status = next
     if (action === 'repay') {
-      const handed = await handOverToCashierDesk(reply)
+      const handed = await handOverToCashierDesk(reply, 'lists')
       return handed ? { result: 'done', reply } : { result: 'failed' }
     }
     return { result: 'done', reply }
   }).then((outcome) => outcome ?? { result: 'skipped' })
-}
-
-/** the repay chain: the payable record goes to `pay_info` and the cashier desk replaces this page */
-async function handOverToCashierDesk(reply: ApiResponse<unknown>): Promise<boolean> {
-  const data = reply.data as { pay?: OrderPayment } | null | undefined
-  const pay = data?.pay
-  const id = pay?.id
-  if (!pay || typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
-    void alertMessage('支付信息获取失败，请稍后再试')
-    return false
-  }
-  $tool.setData('pay_info', pay)
-  const opened = await redirect(`/pagesC/order/cashierDesk?from=lists&pay_id=${id}`)
-  if (!opened) logWarn('the cashier desk did not open')
-  return opened
 }
