@@ -288,6 +288,7 @@ const actions: [string, Action][] = [
       endpoint: '/order/cancel',
       open: () => openAsMerchant('/pagesA/store/order/detail?id=101', { below: ['/pagesA/store/order/order'] }),
       target: '[data-test="action-cancel"]',
+      asks: true,
     },
   ],
   [
