@@ -1,11 +1,14 @@
-import type { AlbumFacility, ChooseImagesOptions } from './album'
+import type { AlbumFacility, ChooseImagesOptions, PreviewOptions, SaveFailure } from './album'
 
 export interface FakeAlbum extends AlbumFacility {
   /** what each pick asked for */
   picks: ChooseImagesOptions[]
   /** the files the next pick brings (then cleared); none = the picker was dismissed */
   next: File[]
-  previews: { urls: string[]; current?: string | number }[]
+  previews: { urls: string[]; current?: string | number; onLongPress?: PreviewOptions['onLongPress'] }[]
+  /** the addresses each save was asked for */
+  saved: string[]
+  saveAnswer: 'success' | SaveFailure
 }
 
 /** a small image file for tests */
@@ -18,14 +21,20 @@ export function createFakeAlbum(): FakeAlbum {
     picks: [],
     next: [],
     previews: [],
+    saved: [],
+    saveAnswer: 'success',
     async chooseImages(options) {
       fake.picks.push(options)
       const files = fake.next.slice(0, options.count)
       fake.next = []
       return files
     },
-    previewImage(urls, current) {
-      fake.previews.push({ urls, current })
+    previewImage(urls, current, options) {
+      fake.previews.push({ urls, current, onLongPress: options?.onLongPress })
+    },
+    async saveImage(url) {
+      fake.saved.push(url)
+      return fake.saveAnswer === 'success' ? { ok: true } : { ok: false, reason: fake.saveAnswer }
     },
   }
   return fake

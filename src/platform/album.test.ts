@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { uploadImage } from '@/common/config'
-import { albumFacility, chooseImages, compressionAllowed, downscaleImage, keepImages, previewStart, scaledSize } from './album'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
+import { albumFacility, chooseImages, compressionAllowed, downscaleImage, keepImages, previewStart, saveImage, savableUrl, savedName, scaledSize } from './album'
 
 function fileList(...files: File[]): FileList {
   return Object.assign(files, { item: (i: number) => files[i] ?? null }) as unknown as FileList
@@ -144,5 +146,55 @@ describe('the file-input picker', () => {
     const pick = chooseImages({ count: 3 })
     document.body.querySelector('input[type=file]')!.dispatchEvent(new Event('cancel'))
     expect(await pick).toEqual([])
+  })
+})
+
+describe('saving a picture', () => {
+  test.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['/static/logo.png', 'http://localhost/static/logo.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['', null],
+    [42, null],
+  ])('%j is fetched as %j', (url, address) => {
+    expect(savableUrl(url, 'http://localhost/index.html')).toBe(address)
+  })
+
+  test.each([
+    ['https://cdn.example/p/shot-1.png', 'shot-1.png'],
+    ['https://cdn.example/p/view?id=3', 'image.jpg'],
+    ['https://cdn.example/p/a%20b.jpg', 'image.jpg'],
+  ])('%s is saved as %s', (url, name) => {
+    expect(savedName(url)).toBe(name)
+  })
+
+  test('a fetched picture is handed over as a download; a refused fetch saves nothing and opens nothing', async () => {
+    albumFacility.reset()
+    server.use(
+      http.get('https://cdn.example/ok.png', () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })),
+      http.get('https://cdn.example/gone.png', () => new HttpResponse(null, { status: 404 })),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const clicked: { href: string; download: string }[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    const { createObjectURL, revokeObjectURL } = URL
+    const revoked = vi.fn()
+    Object.assign(URL, { createObjectURL: () => 'blob:saved', revokeObjectURL: revoked })
+    try {
+      expect(await saveImage('https://cdn.example/ok.png')).toEqual({ ok: true })
+      expect(clicked).toEqual([{ href: 'blob:saved', download: 'ok.png' }])
+      expect(await saveImage('https://cdn.example/gone.png')).toEqual({ ok: false, reason: 'failed' })
+      expect(await saveImage('javascript:alert(1)')).toEqual({ ok: false, reason: 'failed' })
+      expect(click).toHaveBeenCalledTimes(1)
+      vi.runAllTimers()
+      expect(revoked).toHaveBeenCalledWith('blob:saved')
+    } finally {
+      Object.assign(URL, { createObjectURL, revokeObjectURL })
+      vi.useRealTimers()
+      albumFacility.reset()
+    }
   })
 })

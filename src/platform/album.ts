@@ -18,16 +18,46 @@ export interface ChooseImagesOptions {
   sizeType?: AlbumSizeType[]
 }
 
+export interface PreviewOptions {
+  /** a long press on the image shown; `url` is that image's address */
+  onLongPress?(url: string): void
+}
+
+export type SaveFailure = 'unavailable' | 'failed'
+export type SaveOutcome = { ok: true } | { ok: false; reason: SaveFailure }
+
 export interface AlbumFacility {
   /** resolves with the chosen files (none when the picker is dismissed); never rejects */
   chooseImages(options: ChooseImagesOptions): Promise<File[]>
-  previewImage(urls: string[], current?: string | number): void
+  previewImage(urls: string[], current?: string | number, options?: PreviewOptions): void
+  /** keeps a copy of the image at `url` on the phone; never rejects */
+  saveImage(url: string): Promise<SaveOutcome>
 }
 
 export const albumFacility = defineFacility<AlbumFacility>(createFileInputAlbum)
 
 export const chooseImages = (options: ChooseImagesOptions) => albumFacility.impl.chooseImages(options)
-export const previewImage = (urls: string[], current?: string | number) => albumFacility.impl.previewImage(urls, current)
+export const previewImage = (urls: string[], current?: string | number, options?: PreviewOptions) =>
+  albumFacility.impl.previewImage(urls, current, options)
+export const saveImage = (url: string) => albumFacility.impl.saveImage(url)
+
+/** only pictures on the web (or of the app itself) are fetched for saving */
+export function savableUrl(url: unknown, base = globalThis.location?.href): string | null {
+  if (typeof url !== 'string' || !url) return null
+  try {
+    const parsed = new URL(url, base)
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null
+  } catch {
+    // not an address at all
+    return null
+  }
+}
+
+/** the file name a saved picture gets: the last part of its path, or a plain one */
+export function savedName(url: string): string {
+  const last = new URL(url).pathname.split('/').pop() ?? ''
+  return /^[\w.-]+\.(png|jpe?g|gif|webp)$/i.test(last) ? last : 'image.jpg'
+}
 
 /** the files of one pick, images only, at most `count` of them */
 export function keepImages(files: ArrayLike<File> | null | undefined, count: number): File[] {
@@ -144,17 +174,50 @@ function createFileInputAlbum(): AlbumFacility {
       for (const file of files) sent.push(await downscaleImage(file))
       return sent
     },
-    previewImage(urls, current) {
+    previewImage(urls, current, options) {
       const images = urls.filter((url) => typeof url === 'string' && url)
       if (!images.length) return
+      const onLongPress = options?.onLongPress
       void import('./album.vant')
-        .then(({ openPreview }) => openPreview(images, previewStart(images, current)))
+        .then(({ openPreview }) => openPreview(images, previewStart(images, current), onLongPress && ((index) => onLongPress(images[index]))))
         .catch((err: unknown) => {
           // a preview that cannot load leaves the page as it is; the thumbnail is still there
           logWarn('image preview unavailable', err)
         })
     },
+    saveImage: downloadImage,
   }
+}
+
+/**
+ * The WebView has no album of its own: the picture is fetched and handed to the system as a
+ * download, which the phone keeps with its pictures. A picture that cannot be fetched (offline, or a
+ * server that does not allow it) is not saved; the page is never sent to the picture's address.
+ */
+async function downloadImage(url: string): Promise<SaveOutcome> {
+  const address = savableUrl(url)
+  if (!address) return { ok: false, reason: 'failed' }
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return { ok: false, reason: 'unavailable' }
+  let blob: Blob
+  try {
+    const response = await fetch(address)
+    if (!response.ok) return { ok: false, reason: 'failed' }
+    blob = await response.blob()
+  } catch (error) {
+    logWarn('picture to save could not be fetched', error)
+    return { ok: false, reason: 'failed' }
+  }
+  const local = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = local
+  link.download = savedName(address)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the download has taken the data by the next turn
+  setTimeout(() => URL.revokeObjectURL(local), 0)
+  return { ok: true }
 }
 
 function pickFiles(count: number): Promise<File[]> {

@@ -2,6 +2,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 
-export function openPreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeable: true })
+export function openPreview(images: string[], startPosition: number, onLongPress?: (index: number) => void): void {
+  showImagePreview({ images, startPosition, closeable: true, ...(onLongPress ? { onLongPress: ({ index }: { index: number }) => onLongPress(index) } : {}) })
 }

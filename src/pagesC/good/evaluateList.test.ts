@@ -119,7 +119,30 @@ describe('the evaluations page', () => {
     expect(thumbs).toHaveLength(2)
     expect(thumbs[0].attributes('loading')).toBe('lazy')
     await thumbs[1].trigger('click')
-    expect(h.album.previews).toEqual([{ urls: ['/7.png', '/8.png'], current: 1 }])
+    expect(h.album.previews).toMatchObject([{ urls: ['/7.png', '/8.png'], current: 1 }])
+  })
+
+  test.each([
+    [0, 'success', { share: ['weixin', '/8.png'], toast: undefined }],
+    [0, 'unavailable', { share: ['weixin', '/8.png'], toast: '当前设备暂不支持该分享方式' }],
+    [1, 'success', { saved: ['/8.png'], toast: '已保存到相册' }],
+    [1, 'failed', { saved: ['/8.png'], toast: '保存失败，请稍后重试' }],
+    [2, 'success', { toast: '暂不支持收藏图片' }],
+    [-1, 'success', { toast: undefined }],
+  ] as const)('a long press on the preview offers the menu; entry %i with the facility answering %s', async (entry, answer, expected) => {
+    serve([{ ...record(5), image_ids: '7,8', images: [{ url: '/7.png' }, { url: '/8.png' }] }])
+    const h = await openPage(`${LIST}?id=1`)
+    h.share.answer = answer === 'unavailable' ? 'unavailable' : 'success'
+    h.album.saveAnswer = answer === 'failed' ? 'failed' : 'success'
+    await h.page().findAll('[data-test="evaluation-image"]')[1].trigger('click')
+    h.album.previews[0].onLongPress!('/8.png')
+    await h.settle()
+    expect(h.ui.sheets[0].itemList).toEqual(['发送给朋友', '保存图片', '收藏'])
+    h.ui.sheets[0].answer(entry)
+    await h.settle()
+    expect(h.share.calls.map((c) => [c.provider, c.imageUrl])).toEqual('share' in expected ? [expected.share] : [])
+    expect(h.album.saved).toEqual('saved' in expected ? expected.saved : [])
+    expect(h.ui.toasts.at(-1)?.title).toBe(expected.toast)
   })
 
   test('a refusal shows its message and keeps what the page showed', async () => {
