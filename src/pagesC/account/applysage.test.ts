@@ -3,8 +3,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { memberById } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives, tapTest } from '@test/wallet'
+import { arrive, click, openPage, type PageHarness } from '@test/harness'
 import { applyProblem, darenNotice, photosOf, sexIndexOf } from './applysage'
 
 async function openApply(options: Parameters<typeof openPage>[1] = { signedIn: true, below: ['/pagesC/user/message'] }): Promise<PageHarness> {
@@ -50,7 +49,7 @@ describe('the expert application', () => {
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请先登录', showCancel: false })
     expect(h.requests).toEqual([])
     await h.answerModal(true)
-    await arrives(h, 'pagesC/public/login')
+    await arrive(h, 'pagesC/public/login')
   })
 
   test('an expert is told so on every show and sent to the home tab', async () => {
@@ -58,7 +57,7 @@ describe('the expert application', () => {
     const h = await openApply()
     expect(h.ui.lastModal()).toMatchObject({ content: '您的达人已经审核通过啦~', showCancel: false })
     await h.answerModal(true)
-    await arrives(h, 'pages/home/home')
+    await arrive(h, 'pages/home/home')
   })
 
   test('an expired session clears the phone and leads to the sign-in page', async () => {
@@ -74,14 +73,14 @@ describe('the expert application', () => {
     expect(photos(h)).toHaveLength(2)
     expect(h.page().find('[data-test="apply-sex"]').text()).toBe('男')
     expect((h.page().find('[data-test="apply-signature"]').element as HTMLInputElement).value).toBe('爱生活')
-    await tapTest(h, 'apply-submit')
+    await click(h, 'apply-submit')
     expect(h.ui.lastModal()).toMatchObject({ content: '请同意协议后再提交' })
     await h.answerModal(true)
     await h.page().find('[data-test="agreement-check"]').trigger('click')
-    await tapTest(h, 'apply-submit')
+    await click(h, 'apply-submit')
     expect(h.sent('/applysage/create').map((r) => r.body)).toEqual([{ life_image: ['/a.png', '/b.png'], signature: '爱生活', sex: 1 }])
     const record = h.storage.getItem('deposit_pay_info') as { id: number }
-    await arrives(h, 'pagesC/account/cashierDesk')
+    await arrive(h, 'pagesC/account/cashierDesk')
     expect(h.stack().at(-1)).toBe('pagesC/account/cashierDesk')
     expect(record.id).toBeGreaterThan(0)
   })
@@ -91,7 +90,7 @@ describe('the expert application', () => {
     const h = await openApply()
     expect(h.page().find('[data-test="apply-add"]').exists()).toBe(true)
     h.album.next = [sampleImage('x.png'), sampleImage('y.png')]
-    await tapTest(h, 'apply-add')
+    await click(h, 'apply-add')
     await h.settle()
     expect(h.album.picks.at(-1)).toMatchObject({ count: 24 })
     expect(photos(h)).toHaveLength(25)

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives } from '@test/wallet'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { amountText, isAddition, ledgerStart } from '@/components/LedgerList/ledger'
 import type { LedgerEntry } from '@/api/wallet'
 
@@ -156,7 +155,7 @@ describe('the wallet', () => {
     expect(h.sent('/account/bill').at(-1)!.query.change_code).toBe('2')
     await h.page().find('[data-test="wallet-cash"]').trigger('click')
     await h.settle()
-    await arrives(h, 'pagesC/account/cash')
+    await arrive(h, 'pagesC/account/cash')
   })
 
 })

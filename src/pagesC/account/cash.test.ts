@@ -4,8 +4,8 @@ import { api, fail } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
 import { wallet } from '@mock/handlers/wallet'
 import { memberById } from '@mock/handlers/session'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives, fill, notices, tapTest, typeDigits } from '@test/wallet'
+import { arrive, click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices, typeDigits } from '@test/wallet'
 import { cashProblem } from './cash'
 import { successAmount } from './success'
 
@@ -52,14 +52,14 @@ describe('the withdrawal page', () => {
     const h = await openCash()
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请添加提现账户' })
     await h.answerModal(false)
-    await arrives(h, 'pagesC/account/update')
+    await arrive(h, 'pagesC/account/update')
   })
 
   test('a bad amount stops before the gate asks anything', async () => {
     giveAccount()
     const h = await openCash()
     await fill(h, 'cash-amount', '1.005')
-    await tapTest(h, 'cash-submit')
+    await click(h, 'cash-submit')
     expect(notices(h)).toEqual(['请输入正确的金额'])
     expect(h.sent('/user/verifyPayPassword')).toEqual([])
   })
@@ -68,9 +68,9 @@ describe('the withdrawal page', () => {
     giveAccount()
     setPayPassword(1, PASSWORD)
     const h = await openCash()
-    await tapTest(h, 'cash-all')
+    await click(h, 'cash-all')
     expect((h.page().find('[data-test="cash-amount"]').element as HTMLInputElement).value).toBe('88.50')
-    await tapTest(h, 'cash-submit')
+    await click(h, 'cash-submit')
     await typeDigits(h, PASSWORD)
     expect(h.sent('/account/cash').map((r) => r.body)).toEqual([{ id: 0, amount: '88.50', account_id: 7 }])
     expect(h.storage.getItem('user_info')).toMatchObject({ balance: '0.00' })
@@ -81,8 +81,8 @@ describe('the withdrawal page', () => {
     // a bank account shows no picture, only the holder and the number
     expect(h.page().find('[data-test="success-account"]').find('img').exists()).toBe(false)
     expect(h.page().find('[data-test="success-account"]').text()).toBe('小维（6222000011112222）')
-    await tapTest(h, 'success-confirm')
-    await arrives(h, 'pagesC/account/index')
+    await click(h, 'success-confirm')
+    await arrive(h, 'pagesC/account/index')
   })
 
   test('wrong digits send nothing; a refusal keeps the amount and stores nothing', async () => {
@@ -90,16 +90,16 @@ describe('the withdrawal page', () => {
     setPayPassword(1, PASSWORD)
     const h = await openCash()
     await fill(h, 'cash-amount', '10')
-    await tapTest(h, 'cash-submit')
+    await click(h, 'cash-submit')
     await typeDigits(h, '000000')
     expect(notices(h)).toContain('支付密码错误')
     expect(h.sent('/account/cash')).toEqual([])
     server.use(api.post('/account/cash', () => fail('今日提现次数已用完')))
-    await tapTest(h, 'cash-submit')
+    await click(h, 'cash-submit')
     await typeDigits(h, PASSWORD)
     expect(h.ui.lastModal()).toMatchObject({ content: '今日提现次数已用完' })
     await h.answerModal(true)
-    await arrives(h, 'pagesC/account/cash')
+    await arrive(h, 'pagesC/account/cash')
     expect((h.page().find('[data-test="cash-amount"]').element as HTMLInputElement).value).toBe('10')
     expect(h.storage.getItem('cash_info')).toBeUndefined()
   })
@@ -110,7 +110,7 @@ describe('the withdrawal page', () => {
     server.use(api.post('/account/cash', () => Response.error()))
     const h = await openCash()
     await fill(h, 'cash-amount', '10')
-    await tapTest(h, 'cash-submit')
+    await click(h, 'cash-submit')
     await typeDigits(h, PASSWORD)
     expect(h.ui.lastModal()).toMatchObject({ content: '请求未完成，请到账单明细查看结果' })
     expect(h.sent('/account/cash')).toHaveLength(1)

@@ -3,8 +3,8 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { memberById } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
-import { openPage, type PageHarness } from '@test/harness'
-import { fill, notices, tapTest } from '@test/wallet'
+import { click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices } from '@test/wallet'
 import { rechargeCheck, sameAmount, startingChoice } from './recharge'
 
 async function openRecharge(): Promise<PageHarness> {
@@ -16,7 +16,7 @@ async function openRecharge(): Promise<PageHarness> {
 
 async function attachVoucher(h: PageHarness) {
   h.album.next = [sampleImage('voucher.png')]
-  await tapTest(h, 'recharge-voucher')
+  await click(h, 'recharge-voucher')
   await h.waitFor('[data-test="recharge-voucher-image"]')
 }
 
@@ -52,7 +52,7 @@ describe('the recharge page', () => {
   test('a box sets the amount and its bonus; typing drops the bonus and the same sum marks the box again', async () => {
     const h = await openRecharge()
     expect(marked(h)).toEqual(['recharge-box-0'])
-    await tapTest(h, 'recharge-box-1')
+    await click(h, 'recharge-box-1')
     expect(marked(h)).toEqual(['recharge-box-1'])
     expect(h.page().find('[data-test="recharge-bonus"]').text()).toBe('赠送30.00元')
     await fill(h, 'recharge-amount', '100.00')
@@ -62,11 +62,11 @@ describe('the recharge page', () => {
 
   test('without a voucher nothing is sent; with one the recharge goes for review and moves no balance', async () => {
     const h = await openRecharge()
-    await tapTest(h, 'recharge-submit')
+    await click(h, 'recharge-submit')
     expect(notices(h)).toEqual(['请上传充值凭证'])
     expect(h.sent('/account/recharge').filter((r) => r.method === 'POST')).toEqual([])
     await attachVoucher(h)
-    await tapTest(h, 'recharge-submit')
+    await click(h, 'recharge-submit')
     const posted = h.sent('/account/recharge').filter((r) => r.method === 'POST')
     expect(posted.map((r) => r.body)).toEqual([{ amount: 100, payment_code: 'user', img_id: expect.any(Number) }])
     const pay = h.sent('/pay/info')
@@ -88,10 +88,10 @@ describe('the recharge page', () => {
     )
     const h = await openRecharge()
     await attachVoucher(h)
-    await tapTest(h, 'recharge-submit')
+    await click(h, 'recharge-submit')
     expect(h.ui.lastModal()).toMatchObject({ content: '审核通道繁忙' })
     await h.answerModal(true)
-    await tapTest(h, 'recharge-submit')
+    await click(h, 'recharge-submit')
     expect(h.sent('/account/recharge').filter((r) => r.method === 'POST')).toHaveLength(1)
     const ids = h.sent('/pay/info').map((r) => (r.body as { id: number }).id)
     expect(ids).toHaveLength(2)
@@ -103,7 +103,7 @@ describe('the recharge page', () => {
     server.use(api.post('/image/upload', () => fail('图片过大')))
     const h = await openRecharge()
     h.album.next = [sampleImage('voucher.png')]
-    await tapTest(h, 'recharge-voucher')
+    await click(h, 'recharge-voucher')
     expect(h.ui.lastModal()).toMatchObject({ content: '图片过大' })
     expect(h.page().find('[data-test="recharge-voucher-image"]').exists()).toBe(false)
   })

@@ -4,8 +4,8 @@ import { api, fail } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
 import { memberById } from '@mock/handlers/session'
 import { wallet } from '@mock/handlers/wallet'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives, fill, notices, tapTest, typeDigits } from '@test/wallet'
+import { arrive, click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices, typeDigits } from '@test/wallet'
 import { transferProblem } from './transfer'
 
 const PASSWORD = '135790'
@@ -20,7 +20,7 @@ async function openTransfer(): Promise<PageHarness> {
 
 async function findPayee(h: PageHarness, mobile = PAYEE) {
   await fill(h, 'transfer-mobile', mobile)
-  await tapTest(h, 'transfer-search')
+  await click(h, 'transfer-search')
 }
 
 describe('the transfer’s checks', () => {
@@ -47,7 +47,7 @@ describe('the transfer page', () => {
     await fill(h, 'transfer-mobile', '13900000001')
     expect(h.page().find('[data-test="transfer-payee"]').exists()).toBe(false)
     await fill(h, 'transfer-amount', '5')
-    await tapTest(h, 'transfer-submit')
+    await click(h, 'transfer-submit')
     expect(notices(h)).toEqual(['请先搜索收款人'])
     expect(h.sent('/user/verifyPayPassword')).toEqual([])
   })
@@ -68,10 +68,10 @@ describe('the transfer page', () => {
     const h = await openTransfer()
     await findPayee(h)
     await fill(h, 'transfer-amount', '8.50')
-    await tapTest(h, 'transfer-submit')
+    await click(h, 'transfer-submit')
     await typeDigits(h, '111111')
     expect(h.sent('/account/transfer').filter((r) => r.method === 'POST')).toEqual([])
-    await tapTest(h, 'transfer-submit')
+    await click(h, 'transfer-submit')
     await typeDigits(h, PASSWORD)
     expect(h.sent('/account/transfer').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ mobile: PAYEE, amount: '8.50' }])
     expect(h.storage.getItem('user_info')).toMatchObject({ balance: '80.00' })
@@ -82,7 +82,7 @@ describe('the transfer page', () => {
       [2, '8.50'],
     ])
     await h.answerModal(true)
-    await arrives(h, 'pagesC/account/index')
+    await arrive(h, 'pagesC/account/index')
   })
 
   test('a refused transfer keeps the page and what was typed', async () => {
@@ -91,7 +91,7 @@ describe('the transfer page', () => {
     const h = await openTransfer()
     await findPayee(h)
     await fill(h, 'transfer-amount', '5')
-    await tapTest(h, 'transfer-submit')
+    await click(h, 'transfer-submit')
     await typeDigits(h, PASSWORD)
     expect(h.ui.lastModal()).toMatchObject({ content: '对方账户异常' })
     await h.answerModal(true)

@@ -2,8 +2,8 @@ import { describe, expect, test, vi } from 'vitest'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
 import { wallet } from '@mock/handlers/wallet'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives, fill, notices, tapTest } from '@test/wallet'
+import { arrive, click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices } from '@test/wallet'
 import { bankIndexOf, bankList, emptyForm, saveProblem } from './update'
 
 const BELOW = ['/pagesC/account/cash']
@@ -43,7 +43,7 @@ describe('the account editor', () => {
     await fill(h, 'account-name', '小维')
     await fill(h, 'account-number', '6222000011112222')
     vi.useFakeTimers()
-    await tapTest(h, 'account-save')
+    await click(h, 'account-save')
     expect(h.sent('/account/update').map((r) => r.body)).toEqual([
       { id: 0, name: '小维', channel: 'bank', account: '6222000011112222', account_name: '中国工商银行' },
     ])
@@ -52,7 +52,7 @@ describe('the account editor', () => {
     expect(h.path()).toBe('pagesC/account/update')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await arrives(h, 'pagesC/account/cash')
+    await arrive(h, 'pagesC/account/cash')
     expect(h.stack()).toEqual(['pagesC/account/cash', 'pagesC/account/update', 'pagesC/account/cash'])
   })
 
@@ -62,16 +62,16 @@ describe('the account editor', () => {
     expect(h.text()).toContain('修改提现账户')
     expect((h.page().find('[data-test="account-name"]').element as HTMLInputElement).value).toBe('小维')
     expect(h.page().find('[data-test="account-bank-shown"]').text()).toBe('中国工商银行')
-    await tapTest(h, 'account-delete')
+    await click(h, 'account-delete')
     expect(h.ui.lastModal()).toMatchObject({ title: '是否删除？' })
     await h.answerModal(false)
     expect(h.sent('/account/delete')).toEqual([])
-    await tapTest(h, 'account-delete')
+    await click(h, 'account-delete')
     await h.answerModal(true)
     expect(h.sent('/account/delete').map((r) => r.body)).toEqual([{ id: 7 }])
     expect(h.ui.lastModal()).toMatchObject({ content: '删除成功' })
     await h.answerModal(false)
-    await arrives(h, 'pagesC/account/cash')
+    await arrive(h, 'pagesC/account/cash')
   })
 
   test('a bank list that is no list leaves no bank, and a save is refused on the phone', async () => {
@@ -80,14 +80,14 @@ describe('the account editor', () => {
     expect(h.page().find('[data-test="account-bank-shown"]').text()).toBe('请选择开户行')
     await fill(h, 'account-name', '小维')
     await fill(h, 'account-number', '6222')
-    await tapTest(h, 'account-save')
+    await click(h, 'account-save')
     expect(notices(h)).toEqual(['请选择开户行'])
     expect(h.sent('/account/update')).toEqual([])
   })
 
   test('a name is asked for first even when the number is empty too', async () => {
     const h = await openEditor()
-    await tapTest(h, 'account-save')
+    await click(h, 'account-save')
     expect(notices(h)).toEqual(['请输入姓名'])
   })
 })

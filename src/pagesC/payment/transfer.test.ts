@@ -4,8 +4,8 @@ import { api, fail, ok } from '@mock/http'
 import { memberById } from '@mock/handlers/session'
 import { wallet } from '@mock/handlers/wallet'
 import { markPaid } from '@mock/data/orders'
-import { openPage, type PageHarness } from '@test/harness'
-import { arrives, fill, notices, tapTest } from '@test/wallet'
+import { arrive, click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices } from '@test/wallet'
 import { payeeOf } from './transfer'
 
 async function openScan(query = 'type=transfer_user&to_user_id=2'): Promise<PageHarness> {
@@ -27,11 +27,11 @@ describe('the scanned transfer', () => {
     expect(h.sent('/account/transfer')[0].query).toEqual({ to_user_id: '2', type: 'transfer_user' })
     expect(h.page().find('[data-test="scan-payee"]').text()).toBe('小林')
     await fill(h, 'scan-amount', '12.00')
-    await tapTest(h, 'scan-pay')
+    await click(h, 'scan-pay')
     const post = h.sent('/account/transfer').filter((r) => r.method === 'POST')
     expect(post.map((r) => r.body)).toEqual([{ amount: '12.00', remark: '', to_user_id: 2 }])
     const stored = h.storage.getItem('pay_info') as { id: number }
-    await arrives(h, 'pagesC/order/cashierDesk')
+    await arrive(h, 'pagesC/order/cashierDesk')
     markPaid(stored.id)
     expect(wallet.state.ledger.filter((row) => row.user_id === 1 && row.change_code === 3).at(-1)).toMatchObject({ amount: '-12.00' })
     expect(memberById(2)!.user.balance).toBe('32.00')
@@ -42,7 +42,7 @@ describe('the scanned transfer', () => {
     const h = await openScan()
     expect(h.page().find('[data-test="scan-payee"]').text()).toBe('用户昵称')
     await fill(h, 'scan-amount', '5')
-    await tapTest(h, 'scan-pay')
+    await click(h, 'scan-pay')
     expect(h.sent('/account/transfer').filter((r) => r.method === 'POST')).toEqual([])
   })
 
@@ -57,11 +57,11 @@ describe('the scanned transfer', () => {
   test('a bad amount stops on the phone; a refusal keeps the amount', async () => {
     const h = await openScan()
     await fill(h, 'scan-amount', '')
-    await tapTest(h, 'scan-pay')
+    await click(h, 'scan-pay')
     expect(notices(h)).toEqual(['请输入正确的金额'])
     server.use(api.post('/account/transfer', () => fail('收款方已停用')))
     await fill(h, 'scan-amount', '3')
-    await tapTest(h, 'scan-pay')
+    await click(h, 'scan-pay')
     expect(h.ui.lastModal()).toMatchObject({ content: '收款方已停用' })
     expect(h.storage.getItem('pay_info')).toBeUndefined()
   })

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { memberById } from '@mock/handlers/session'
-import { openPage, type PageHarness } from '@test/harness'
-import { fill, notices, tapTest } from '@test/wallet'
+import { click, openPage, type PageHarness } from '@test/harness'
+import { fill, notices } from '@test/wallet'
 import { giftCounters } from './zeng'
 
 async function openGift(): Promise<PageHarness> {
@@ -36,9 +36,9 @@ describe('the VIP gift', () => {
     const h = await openGift()
     expect(figures(h)).toEqual(['5', '3', '2'])
     await fill(h, 'gift-mobile', '13900000000')
-    await tapTest(h, 'gift-search')
+    await click(h, 'gift-search')
     expect(h.page().find('[data-test="gift-receiver"]').text()).toContain('手机号：13900000000')
-    await tapTest(h, 'gift-give')
+    await click(h, 'gift-give')
     expect(h.sent('/user/giveVip').map((r) => r.body)).toEqual([{ mobile: '13900000000' }])
     expect(h.ui.toasts.at(-1)).toMatchObject({ title: '赠送成功', icon: 'success' })
     expect(h.page().find('[data-test="gift-receiver"]').exists()).toBe(false)
@@ -49,7 +49,7 @@ describe('the VIP gift', () => {
   test('a second search clears the first receiver before its reply; a failed search says why', async () => {
     const h = await openGift()
     await fill(h, 'gift-mobile', '13900000000')
-    await tapTest(h, 'gift-search')
+    await click(h, 'gift-search')
     expect(h.page().find('[data-test="gift-receiver"]').exists()).toBe(true)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -59,7 +59,7 @@ describe('the VIP gift', () => {
         return fail('该手机号未注册')
       }),
     )
-    await tapTest(h, 'gift-search')
+    await click(h, 'gift-search')
     expect(h.page().find('[data-test="gift-receiver"]').exists()).toBe(false)
     release()
     await h.settle()
@@ -69,8 +69,8 @@ describe('the VIP gift', () => {
   test('a refused gift keeps the receiver and the input', async () => {
     const h = await openGift()
     await fill(h, 'gift-mobile', '13900000000')
-    await tapTest(h, 'gift-search')
-    await tapTest(h, 'gift-give')
+    await click(h, 'gift-search')
+    await click(h, 'gift-give')
     expect(notices(h)).toEqual(['可用VIP不足'])
     expect(h.page().find('[data-test="gift-receiver"]').exists()).toBe(true)
   })
