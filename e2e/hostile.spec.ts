@@ -92,8 +92,14 @@ test.describe('hostile text from the server', () => {
   for (const path of builtPages()) {
     test(path, async ({ page, mock }) => {
       await fetch(`${mock.url}/__mock/hostile`, { method: 'POST', body: 'on' })
+      const violations = await watchPolicy(page)
       await openBuiltPage(page, path)
       await page.waitForTimeout(300)
+      // what the policy refuses here is the server's script: its handlers and its script links
+      // where pictures go (the sanitiser's inert parse of a handler is reported too, though nothing
+      // runs); the app's styles, fonts, pictures and requests pass as with ordinary data
+      const refused = await violations()
+      expect(refused.filter((v) => !/script-src|javascript/.test(v))).toEqual([])
       expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
       // nothing from the server may become a script: link or frame either
       expect(await page.locator('a[href^="javascript:"], iframe, script:not([src])').count()).toBe(0)
