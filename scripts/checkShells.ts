@@ -1,6 +1,7 @@
 // After `cap sync`: the Android manifest and the iOS Info.plist declare what the facilities need,
-// and the web build the two shells carry has its content security policy and holds nothing of the
-// sample back-end or the test harness. Prints each problem and exits 1 when there is any.
+// every native plugin of package.json is registered in both, and the web build the two shells carry
+// has its content security policy and holds nothing of the sample back-end or the test harness.
+// Prints each problem and exits 1 when there is any.
 // Run: npx tsx scripts/checkShells.ts   (npm test runs it after the build and `cap sync`)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -49,6 +50,21 @@ function leaks(): string[] {
   return problems
 }
 
+/** every native plugin of package.json is in what `cap sync` wrote for each shell */
+function unregistered(): string[] {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> }
+  const androidList = join(root, 'android/app/src/main/assets/capacitor.plugins.json')
+  const android = existsSync(androidList) ? (JSON.parse(readFileSync(androidList, 'utf8')) as { pkg: string }[]).map((p) => p.pkg) : []
+  const podfile = readFileSync(join(root, 'ios/App/Podfile'), 'utf8')
+  const problems: string[] = []
+  for (const name of Object.keys(dependencies)) {
+    const { capacitor } = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } }
+    if (capacitor?.android && !android.includes(name)) problems.push(`${name} is not registered in the Android shell: run npx cap sync`)
+    if (capacitor?.ios && !podfile.includes(`node_modules/${name}'`)) problems.push(`${name} is not in ios/App/Podfile: run npx cap sync`)
+  }
+  return problems
+}
+
 const { DOMParser } = new JSDOM('').window
 const parser = new DOMParser()
 const linkScheme = loadEnv('production', root, 'VITE_').VITE_LINK_SCHEME ?? ''
@@ -59,6 +75,7 @@ const problems = [
     readAndroidManifest(readFileSync(join(root, MANIFEST), 'utf8'), parser),
     readInfoPlist(readFileSync(join(root, PLIST), 'utf8'), parser),
   ),
+  ...unregistered(),
   ...leaks(),
 ]
 
@@ -67,4 +84,4 @@ if (problems.length) {
   console.error(`${problems.length} problem(s) in the phone shells; what each facility needs is listed in src/platform/shellNeeds.ts`)
   process.exit(1)
 }
-console.log(`phone shells: ${MANIFEST} and ${PLIST} declare what the facilities need; no test-only code in the shells' web build`)
+console.log(`phone shells: ${MANIFEST} and ${PLIST} declare what the facilities need, every plugin is registered, no test-only code in the shells' web build`)
