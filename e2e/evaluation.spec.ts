@@ -66,4 +66,31 @@ test.describe('evaluating a completed order', () => {
     await expect(mine).toHaveCount(0)
     expect(pageErrors).toEqual([])
   })
+
+  test('a long press on an evaluation picture offers its menu, and 保存图片 hands the picture over as a download', async ({ page, pageErrors }) => {
+    await page.goto('/#/pagesC/good/evaluateList?id=1')
+    const evaluations = top(page)
+    await expect(evaluations).toHaveAttribute('data-page', 'pagesC/good/evaluateList')
+    await evaluations.locator('[data-test="evaluation-image"]').first().click()
+    const shown = page.locator('.van-image-preview__image').first()
+    await expect(shown).toBeVisible()
+
+    // the preview counts a touch held longer than half a second, when it is lifted, as a long press:
+    // the finger stays down at least that long, so a slow machine only makes the press longer
+    const box = (await shown.boundingBox())!
+    const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] })
+    await page.waitForTimeout(800)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['发送给朋友', '保存图片', '收藏'])
+
+    const download = page.waitForEvent('download')
+    await sheet.getByText('保存图片').click()
+    expect((await download).suggestedFilename()).toBe('goods-1.svg')
+    await expect(page.locator('.van-toast')).toContainText('已保存到相册')
+    expect(pageErrors).toEqual([])
+  })
 })

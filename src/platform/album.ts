@@ -56,7 +56,7 @@ export function savableUrl(url: unknown, base = globalThis.location?.href): stri
 /** the file name a saved picture gets: the last part of its path, or a plain one */
 export function savedName(url: string): string {
   const last = new URL(url).pathname.split('/').pop() ?? ''
-  return /^[\w.-]+\.(png|jpe?g|gif|webp)$/i.test(last) ? last : 'image.jpg'
+  return /^[\w.-]+\.(png|jpe?g|gif|webp|svg)$/i.test(last) ? last : 'image.jpg'
 }
 
 /** the files of one pick, images only, at most `count` of them */
