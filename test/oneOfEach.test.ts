@@ -346,6 +346,18 @@ const actions: [string, Action][] = [
       target: '[data-test="ship"]',
     },
   ],
+  [
+    '下架 on a shelf row',
+    {
+      endpoint: '/good/manage',
+      method: 'POST',
+      open: () => openAsMerchant('/pagesA/store/good/manage', { below: ['/pagesA/store/index'] }),
+      // the list arrives late as well
+      prepare: async (h) => void (await h.waitFor('[data-test="goods-1"]')),
+      target: '[data-test="goods-1"] [data-test="shelf-down_sale"]',
+      asks: true,
+    },
+  ],
 ]
 
 describe('one of each', () => {

@@ -90,6 +90,7 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/bill2': 'type=1&community_id=1&store_id=11',
   'pagesA/property/bill_detail': 'id=9001',
   'pagesA/property/bill': 'type=0',
+  'pagesA/store/good/manage': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -109,5 +110,6 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesA/store/order/order': { store_info: storeInfo },
   'pagesA/store/order/detail': { store_info: storeInfo },
   'pagesA/store/order/send': { store_info: storeInfo },
+  'pagesA/store/good/manage': { store_info: storeInfo },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

@@ -112,3 +112,28 @@ export function getViewHistory(page = 1): Promise<ApiResponse<PagedList<GoodsCar
 export function getRecommend(page: number, tag: string): Promise<ApiResponse<GoodsCard[]>> {
   return $Request.get<GoodsCard[]>('/good/recommend', { page, tag })
 }
+
+/** a goods item of the merchant's own shelf */
+export interface ShelfGoods {
+  id: number
+  title?: string
+  cover?: GoodsImage | null
+  price?: Amount
+  storage?: Amount
+  sale?: Amount
+  /** the row is listed only while this is 1 */
+  status?: number | string
+  /** 1 on sale, 0 off the shelf */
+  is_on_sale?: number | string
+}
+
+/** the first page of the store's goods; the server knows the store by the token */
+export function getShelf(): Promise<ApiResponse<PagedList<ShelfGoods>>> {
+  return $Request.get<PagedList<ShelfGoods>>('/good/manage')
+}
+
+export type ShelfAction = 'up_sale' | 'down_sale' | 'delete'
+
+export function changeShelf(id: number, status: ShelfAction): Promise<ApiResponse<null>> {
+  return $Request.post<null>('/good/manage', { id, status })
+}

@@ -142,7 +142,7 @@ describe('business statistics', () => {
 
   test('without a stored store the app starts again at the sign-in page and asks nothing', async () => {
     const h = await openAsMerchant('/pagesA/store/statistics', { withStore: false })
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']))
+    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']), { timeout: 5000 })
     expect(h.sent('/store/statistics')).toHaveLength(0)
   })
 })

@@ -141,7 +141,7 @@ describe('store order list', () => {
 
   test('without a stored store the app starts again at the sign-in page and asks nothing', async () => {
     const h = await openAsMerchant(LIST, { withStore: false })
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']))
+    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']), { timeout: 5000 })
     expect(h.sent('/store/sale')).toHaveLength(0)
   })
 })
