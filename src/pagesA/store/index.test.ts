@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { merchantStores } from '@mock/handlers/store'
@@ -142,7 +142,7 @@ describe('business statistics', () => {
 
   test('without a stored store the app starts again at the sign-in page and asks nothing', async () => {
     const h = await openAsMerchant('/pagesA/store/statistics', { withStore: false })
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']), { timeout: 5000 })
+    await arrive(h, 'pagesC/public/login', 1)
     expect(h.sent('/store/statistics')).toHaveLength(0)
   })
 })

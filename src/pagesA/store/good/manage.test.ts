@@ -1,9 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { merchantStores } from '@mock/handlers/store'
 import { openAsMerchant } from '@test/merchant'
-import type { PageHarness } from '@test/harness'
+import { arrive, type PageHarness } from '@test/harness'
 import type { ShelfGoods } from '@/api/good'
 import { rowButtons, shelfRows } from './manage'
 
@@ -72,7 +72,7 @@ describe('goods shelf', () => {
     const h = await openAsMerchant(SHELF, { below: ['/pagesA/store/index'] })
     expect(listed(h)).toEqual(['goods-1', 'goods-2'])
     await h.page().find('[data-test="goods-1"] [data-test="shelf-throw"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/good/throw'))
+    await arrive(h, 'pagesA/store/good/throw')
     server.use(api.get('/good/manage', () => fail('服务繁忙')))
     await h.back()
     expect(h.ui.lastModal()?.content).toBe('服务繁忙')
@@ -92,7 +92,7 @@ describe('goods shelf', () => {
 
   test('without a stored store the app starts again at the sign-in page and asks nothing', async () => {
     const h = await openAsMerchant(SHELF, { withStore: false })
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']), { timeout: 5000 })
+    await arrive(h, 'pagesC/public/login', 1)
     expect(h.sent('/good/manage')).toHaveLength(0)
   })
 })

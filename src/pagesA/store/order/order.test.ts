@@ -1,9 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { orderBook } from '@mock/data/orders'
 import { openAsMerchant } from '@test/merchant'
-import type { PageHarness } from '@test/harness'
+import { arrive, type PageHarness } from '@test/harness'
 import { saleCardButtons, saleCardText, saleDetailButtons, saleDetailText } from '@/common/saleOrder'
 
 const LIST = '/pagesA/store/order/order'
@@ -68,7 +68,7 @@ describe('store order list', () => {
     expect(card.find('[data-test="state"]').text()).toBe('')
     expect(card.findAll('button')).toHaveLength(0)
     await card.find('[data-test="line"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/order/detail'))
+    await arrive(h, 'pagesA/store/order/detail')
   })
 
   test('an empty tab says so', async () => {
@@ -134,14 +134,14 @@ describe('store order list', () => {
   ])('%s opens %s with the order', async (button, path, query) => {
     const h = await openAsMerchant(LIST)
     await h.page().find(`[data-test="order-102"] [data-test="${button}"]`).trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe(path))
+    await arrive(h, path)
     const { topRecord } = await import('@/platform/host/host')
     expect(topRecord()?.queryText).toBe(query)
   })
 
   test('without a stored store the app starts again at the sign-in page and asks nothing', async () => {
     const h = await openAsMerchant(LIST, { withStore: false })
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']), { timeout: 5000 })
+    await arrive(h, 'pagesC/public/login', 1)
     expect(h.sent('/store/sale')).toHaveLength(0)
   })
 })
@@ -157,7 +157,7 @@ describe('store order detail', () => {
     expect(h.page().find('[data-test="paid"]').text()).toBe('实际支付：¥ 167.00')
     expect(h.text()).toContain('¥68.00')
     await h.page().find('[data-test="action-send"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/order/send'))
+    await arrive(h, 'pagesA/store/order/send')
     await h.back()
     expect(h.sent('/order/detail')).toHaveLength(2)
   })

@@ -1,9 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { orderBook } from '@mock/data/orders'
 import { openAsMerchant } from '@test/merchant'
-import type { PageHarness } from '@test/harness'
+import { arrive, type PageHarness } from '@test/harness'
 import { shipmentProblem } from './send'
 
 const SEND = '/pagesA/store/order/send'
@@ -61,7 +61,7 @@ describe('shipping page', () => {
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '发货成功' })
     expect(h.path()).toBe('pagesA/store/order/send')
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.path()).toBe('pagesA/store/order/order'))
+    await arrive(h, 'pagesA/store/order/order')
 
     const order = orderBook.state.orders.find((o) => o.id === 102)!
     expect(order.status).toBe(3)
