@@ -97,7 +97,7 @@ export async function checkShareCode(): Promise<void> {
     const title = typeof data.good?.title === 'string' ? data.good.title : ''
     setClipboardText('').catch((err: unknown) => logWarn('clipboard not cleared', err))
     const { confirm } = await showModal({ title: '温馨提示', content: '您的好友给你推荐' + title + '，是否查看', showCancel: true })
-    if (confirm) void push('/pagesC/good/detail?id=' + id + '&code')
+    if (confirm) void push(`/pagesC/good/detail?id=${id}&code`)
   } finally {
     checking = false
   }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { entryPage, findRoute, routes, tabList, windowOptions } from './pages'
+import { entryPage, findRoute, routes, tabList, windowOptions, type RouteEntry, type RouteMarks, type RouteUrl } from './pages'
 import { pageFiles } from './pageLoaders'
 
 describe('page table', () => {
@@ -10,7 +10,8 @@ describe('page table', () => {
   })
 
   test('the tab list and the tab routes are the same three pages', () => {
-    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(tabList.list.map((t) => t.path))
+    const table: readonly RouteEntry[] = routes
+    expect(table.filter((r) => r.tab).map((r) => r.path)).toEqual(tabList.list.map((t) => t.path))
   })
 
   test('every page file under the page folders is a route of the table', () => {
@@ -30,4 +31,18 @@ describe('page table', () => {
   ])('window options of %s', (path, expected) => {
     expect(windowOptions(findRoute(path)!)).toMatchObject(expected)
   })
+})
+
+test('routes and marks outside the table fail the type check', () => {
+  const links: RouteUrl[] = [
+    '/pagesC/good/detail',
+    '/pagesC/good/detail?id=5',
+    // @ts-expect-error not a route of the table
+    '/pagesC/good/detial?id=5',
+    // @ts-expect-error a route needs its leading "/"
+    'pagesC/good/detail',
+  ]
+  // @ts-expect-error X is no mark
+  const marks: RouteMarks[] = ['CHL', 'CX']
+  expect(links.length + marks.length).toBe(6)
 })

@@ -9,14 +9,18 @@
  */
 export type RouteMark = 'C' | 'H' | 'W' | 'L' | 'R' | 'B' | 'I' | 'T' | 'A'
 
+/** one to three marks as one text, e.g. 'CHL'; a letter that is no mark fails the type check */
+export type RouteMarks = RouteMark | `${RouteMark}${RouteMark}` | `${RouteMark}${RouteMark}${RouteMark}`
+
 export interface RouteEntry {
   /** folder and page names, without the leading "/" */
   path: string
   title?: string
-  /** the marks as one text, e.g. 'CHL' */
-  marks?: string
+  marks?: RouteMarks
   /** a tab page: `isTabBar` and `isQuit` */
   tab?: true
+  /** the pull-down refresh indicator's colour, where the page wants its own */
+  refreshColor?: string
 }
 
 export interface WindowOptions {
@@ -59,7 +63,7 @@ export const tabList = {
   ],
 } as const
 
-export const routes: readonly RouteEntry[] = [
+export const routes = [
   { path: 'pages/home/home', marks: 'CHL', tab: true },
   { path: 'pages/home/point', title: '兑换专区' },
   { path: 'pages/good/category', title: '分类', marks: 'HW' },
@@ -173,7 +177,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pagesC/account/lists' },
   { path: 'pagesC/account/update' },
   { path: 'pagesC/account/recharge', title: '充值中心' },
-  { path: 'pagesC/account/bill', title: '账单明细', marks: 'R' },
+  { path: 'pagesC/account/bill', title: '账单明细', marks: 'R', refreshColor: '#fa436a' },
   { path: 'pagesC/account/integral', title: '兑换详情' },
   { path: 'pagesC/account/cash' },
   { path: 'pagesC/account/index', title: '我的钱包' },
@@ -234,11 +238,21 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pagesC/public/register', title: '注册', marks: 'W' },
   { path: 'pagesC/public/article', title: '详情', marks: 'HW' },
   { path: 'pagesC/public/articles', title: '详情', marks: 'W' },
-  { path: 'pagesC/public/bind', title: '绑定', marks: 'W' },]
+  { path: 'pagesC/public/bind', title: '绑定', marks: 'W' },
+] as const satisfies readonly RouteEntry[]
+
+/** every route path of the table, e.g. 'pagesC/good/detail' */
+export type Route = (typeof routes)[number]['path']
+
+/** a route with its leading "/", e.g. '/pagesC/good/detail' */
+export type PagePath = `/${Route}`
+
+/** a url the host can open: a route with its leading "/", and a query text or none */
+export type RouteUrl = PagePath | `${PagePath}?${string}`
 
 export const entryPage = routes[0].path
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\//, ''))
@@ -261,7 +275,7 @@ export function windowOptions(entry: RouteEntry): WindowOptions {
     backgroundTop: windowDefaults.backgroundTop,
     navigationBar: !has('C') && !has('H'),
     pullDownRefresh: has('R'),
-    refreshIndicatorColor: entry.path === 'pagesC/account/bill' ? '#fa436a' : undefined,
+    refreshIndicatorColor: entry.refreshColor,
     bounce: !has('B'),
     scrollIndicator: !has('I'),
     slideFromBottom: has('A'),

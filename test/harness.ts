@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest'
 import App from '@/App.vue'
 import { installErrorGuards, registerServices } from '@/boot'
 import { hostState, pageStack, push, relaunch, resetHost, topRecord, fireOnTop, backKey, back, setForeground } from '@/platform/host/host'
+import type { RouteUrl } from '@/pages'
 import { server } from '@mock/node'
 import { sampleUser, testToken } from '@mock/handlers/session'
 import { fakes, onCleanup, type Fakes } from './fakes'
@@ -153,8 +154,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   })
 
   const [first, ...rest] = [...(options.below ?? []), url]
-  await relaunch(first)
-  for (const next of rest) await push(next)
+  // tests may open any text, a route outside the table included: the host checks it at run time
+  await relaunch(first as RouteUrl)
+  for (const next of rest) await push(next as RouteUrl)
   await settle()
 
   const top = () => {
@@ -205,7 +207,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       await harness.settle()
     },
     async push(next) {
-      await push(next)
+      await push(next as RouteUrl)
       await harness.settle()
     },
     async background() {

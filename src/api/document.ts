@@ -1,6 +1,7 @@
 // Server documents (agreements, help articles, notices) and the help-centre list.
 import { $Request } from '@/common/request'
 import type { ApiResponse, PagedList } from '@/common/types'
+import type { RouteUrl } from '@/pages'
 
 export interface DocumentRecord {
   title?: string
@@ -34,7 +35,6 @@ export function getHelpList(page = 1): Promise<ApiResponse<PagedList<HelpEntry>>
 }
 
 /** the url of the document page for an id, with the title the navigation bar should carry */
-export function documentUrl(id: string | number, title?: string): string {
-  const base = `/pagesC/public/articles?id=${encodeURIComponent(String(id))}`
-  return title ? `${base}&title=${encodeURIComponent(title)}` : base
+export function documentUrl(id: string | number, title?: string): RouteUrl {
+  return `/pagesC/public/articles?id=${encodeURIComponent(String(id))}${title ? `&title=${encodeURIComponent(title)}` : ''}`
 }

@@ -1,5 +1,6 @@
 // What every house and resident page writes the same way.
 import type { HouseRecord } from '@/api/house'
+import type { RouteUrl } from '@/pages'
 
 /** building, unit and door of a house */
 export function doorLine(house: Partial<Pick<HouseRecord, 'build_no' | 'unit' | 'number'>> | null | undefined): string {
@@ -7,7 +8,7 @@ export function doorLine(house: Partial<Pick<HouseRecord, 'build_no' | 'unit' | 
 }
 
 /** the property home of a house, as the resident lists open it in their property mode */
-export function propertyHomeUrl(houseId: unknown): string {
+export function propertyHomeUrl(houseId: unknown): RouteUrl {
   const id = Number(houseId)
   return `/pagesA/property/home?house_id=${Number.isSafeInteger(id) && id > 0 ? id : 0}&from=house`
 }

@@ -1,13 +1,14 @@
 // The owner's and the invitee's pages for tenants and for family members are the same pages with
 // their own endpoints and texts; each kind is described once here.
 import type { ResidentArea } from '@/api/resident'
+import type { PagePath } from '@/pages'
 
 export interface ResidentKind {
   area: ResidentArea
-  listPath: string
-  formPath: string
+  listPath: PagePath
+  formPath: PagePath
   /** the invitee's own list */
-  myPath: string
+  myPath: PagePath
   /** the relation row and the "[relation]" beside the mobile */
   relation: boolean
   createText: string

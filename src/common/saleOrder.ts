@@ -6,6 +6,7 @@ import { cancelSaleOrder, deleteSaleOrder } from '@/api/orders'
 import { logWarn } from './log'
 import { detailStatusText, whileOrderBusy, type OrderRecord } from './orderRecord'
 import type { ApiResponse } from './types'
+import type { RouteUrl } from '@/pages'
 
 /** the state text of a card of the merchant's list; -1 is no card at all */
 export function saleCardText(status: unknown): string {
@@ -50,11 +51,11 @@ export const saleButtonText: Record<SaleButton, string> = { delete: '删除订�
 export const CLOSED_ON_PHONE = -1
 
 /** where "发货" and "去发货" lead */
-export function sendUrl(id: number): string {
+export function sendUrl(id: number): RouteUrl {
   return `/pagesA/store/order/send?id=${id}`
 }
 
-export function saleDetailUrl(id: number): string {
+export function saleDetailUrl(id: number): RouteUrl {
   return `/pagesA/store/order/detail?id=${id}`
 }
 

@@ -1,5 +1,6 @@
 // The store's own bottom bar: four entries, the images it shows and where each leads.
 import { staticUrl } from '@/common/config'
+import type { RouteUrl } from '@/pages'
 
 export interface BarEntry {
   index: number
@@ -18,7 +19,7 @@ export const TabBarList: readonly BarEntry[] = [
 ]
 
 /** where an entry leads for a store; the hotline entry opens its sheet instead */
-export function entryUrl(index: number, storeId: number): string | undefined {
+export function entryUrl(index: number, storeId: number): RouteUrl | undefined {
   const id = Number.isInteger(storeId) ? storeId : 0
   switch (index) {
     case 0:

@@ -2,6 +2,7 @@
 // limits and the query with which a direct purchase opens order confirmation.
 import { toFen } from '@/common/filters'
 import type { Amount, GoodsRecord, SkuPriceMap, SpecGroup } from '@/api/good'
+import type { RouteUrl } from '@/pages'
 
 export interface Prices {
   price: Amount
@@ -168,15 +169,15 @@ export interface BuyNowInput {
  * percent-encoded (the comma as %2C); order confirmation decodes them. Numbers are encoded too,
  * which leaves well-formed amounts as they are and keeps a malformed one from adding keys.
  */
-export function buyNowUrl({ goodId, quantity, groupId, prices, sizes }: BuyNowInput): string {
+export function buyNowUrl({ goodId, quantity, groupId, prices, sizes }: BuyNowInput): RouteUrl {
   const part = (value: unknown) => encodeURIComponent(String(value ?? ''))
-  return (
-    '/pagesC/order/confirm?from=good' +
+  const query =
+    'from=good' +
     `&good_id=${part(goodId)}` +
     `&number=${part(quantity)}` +
     `&group_id=${part(groupId)}` +
     `&price=${part(prices.price)}` +
     `&group_price=${part(prices.group_price)}` +
     `&attr=${encodeURIComponent(sizes.join(','))}`
-  )
+  return `/pagesC/order/confirm?${query}`
 }

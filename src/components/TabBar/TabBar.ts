@@ -1,4 +1,6 @@
 // The custom bottom bar's fixed entries and the page each index switches to.
+import type { PagePath } from '@/pages'
+
 export interface TabBarEntry {
   index: number
   name: string
@@ -12,7 +14,7 @@ export const TabBarList: readonly TabBarEntry[] = [
   { index: 4, name: '我的', icon: 'icon-a-05', activeIcon: 'icon-a-05_on' },
 ]
 
-export const tabIndexTable: Readonly<Record<number, string>> = {
+export const tabIndexTable: Readonly<Record<number, PagePath>> = {
   0: '/pages/home/home',
   1: '/pages/good/category',
   2: '/pages/home/point',

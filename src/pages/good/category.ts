@@ -1,6 +1,7 @@
 // The category tree's two columns: which sections a first-level entry leads to, and which first-level
 // entry the right column's scroll offset marks.
 import type { CategoryNode, CategoryTree } from '@/api/search'
+import type { RouteUrl } from '@/pages'
 
 export interface Tree {
   flist: CategoryNode[]
@@ -54,7 +55,7 @@ export function sectionAt(offsets: readonly SectionOffset[], y: number): number 
   return found
 }
 
-export function tileUrl(markedId: unknown, section: CategoryNode, tile: CategoryNode): string {
+export function tileUrl(markedId: unknown, section: CategoryNode, tile: CategoryNode): RouteUrl {
   const part = (value: unknown) => encodeURIComponent(String(value))
   return `/pagesC/good/search?fid=${part(markedId)}&sid=${part(section.id)}&category_id=${part(tile.id)}`
 }

@@ -1,6 +1,7 @@
 // The cart tab's reading of the server's replies and the places it leads to. The server owns the
 // lines, the selection and the totals; the page only shows the last reply.
 import type { CartLine, CartStoreGroup, CartTotals } from '@/api/cart'
+import type { RouteUrl } from '@/pages'
 
 /** the goods types of the tab strip, in order; 0 is every type */
 export const SHOP_TABS: readonly { value: number; text: string }[] = [
@@ -83,15 +84,15 @@ export function priceText(value: unknown): string {
 }
 
 /** order confirmation prices the selected lines of the tab that the server holds */
-export function confirmUrl(shopType: number): string {
+export function confirmUrl(shopType: number): RouteUrl {
   return `/pagesC/order/confirm?from=cart&good_id=0&number=0&shop_type=${shopType}`
 }
 
-export function detailUrl(line: Pick<CartLine, 'good_id'>): string {
+export function detailUrl(line: Pick<CartLine, 'good_id'>): RouteUrl {
   return `/pagesC/good/detail?from=cart&id=${whole(line.good_id)}&number=0`
 }
 
-export function storeUrl(group: Pick<CartStoreGroup, 'id'>): string {
+export function storeUrl(group: Pick<CartStoreGroup, 'id'>): RouteUrl {
   return `/pagesA/store/home/index?store_id=${whole(group.id)}`
 }
 

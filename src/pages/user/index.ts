@@ -2,6 +2,7 @@
 import type { UserRecord } from '@/common/types'
 import type { UserCounters } from '@/api/user'
 import { LOGIN_PATH } from '@/common/tool'
+import type { RouteUrl } from '@/pages'
 
 export const LOGIN_URL = `/${LOGIN_PATH}`
 
@@ -37,7 +38,7 @@ export function orderShortcuts(info: UserCounters): OrderShortcut[] {
   ]
 }
 
-export function ordersUrl(type: number): string {
+export function ordersUrl(type: number): RouteUrl {
   return `/pagesC/user/orders?type=${type}`
 }
 
@@ -73,7 +74,7 @@ export function serviceEntries(user: UserRecord): ServiceEntry[] {
 }
 
 /** pages the grid pushes; the other keys act on the page itself */
-export const SERVICE_URLS: Partial<Record<ServiceKey, string>> = {
+export const SERVICE_URLS: Partial<Record<ServiceKey, RouteUrl>> = {
   promote: '/pagesB/distribution/index',
   cash: '/pagesC/account/cash',
   feedback: '/pagesC/user/feedback',
@@ -83,7 +84,7 @@ export const SERVICE_URLS: Partial<Record<ServiceKey, string>> = {
 }
 
 /** a document page; its title is free text, so it travels encoded */
-export function articleUrl(id: number, title: string): string {
+export function articleUrl(id: number, title: string): RouteUrl {
   return `/pagesC/public/articles?id=${id}&title=${encodeURIComponent(title)}`
 }
 

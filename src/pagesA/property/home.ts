@@ -5,6 +5,7 @@ import type { GoodsCard } from '@/api/good'
 import type { AdRecord } from '@/api/mall'
 import type { CommunityRecord } from '@/api/house'
 import type { PropertyHome } from '@/api/property'
+import type { RouteUrl } from '@/pages'
 
 export interface HomeParts {
   banners: AdRecord[]
@@ -43,6 +44,6 @@ const wholeId = (value: unknown) => {
 }
 
 /** the property services and life services pages of the community */
-export function serviceUrl(page: 'service' | 'life', community: Pick<CommunityRecord, 'id' | 'store_id'>): string {
+export function serviceUrl(page: 'service' | 'life', community: Pick<CommunityRecord, 'id' | 'store_id'>): RouteUrl {
   return `/pagesA/property/${page}?store_id=${wholeId(community.store_id)}&community_id=${wholeId(community.id)}`
 }

@@ -2,6 +2,7 @@
 // server sends no amount (null, "" or 0) for a day without sales, and the count is then not shown.
 import type { ConsoleFigures } from '@/api/store'
 import type { StoreRecord } from '@/common/types'
+import type { RouteUrl } from '@/pages'
 
 /** an amount the server sent for a day or the total: not null, not empty text, not the number 0 */
 function hasAmount(money: unknown): money is string | number {
@@ -54,7 +55,7 @@ export interface Tile {
   label: string
   icon: string
   /** where a tap goes; the scan tile opens the camera instead */
-  url?: string
+  url?: RouteUrl
   /** tiles of the design that the console keeps hidden */
   hidden?: true
 }
@@ -76,6 +77,6 @@ export const toolTiles: Tile[] = [
 ]
 
 /** the code page's route for a scanned text, which may hold "&", "=" or anything else */
-export function codeUrl(text: string): string {
+export function codeUrl(text: string): RouteUrl {
   return `/pagesA/store/number?code=${encodeURIComponent(text)}`
 }

@@ -2,6 +2,7 @@
 // below (order confirmation) through the app-wide event `selectAddr`.
 import type { AddressRecord } from '@/api/address'
 import type { AppEvents } from '@/platform/events'
+import type { RouteUrl } from '@/pages'
 
 export const SELECT_ADDRESS_EVENT = 'selectAddr'
 
@@ -13,7 +14,7 @@ export function isPickMode(from: string): boolean {
 }
 
 /** `from` is passed on as it arrived in the query: raw query text, never decoded or re-encoded */
-export function editorUrl(id: unknown, from: string): string {
+export function editorUrl(id: unknown, from: string): RouteUrl {
   const n = Number(id)
   return `/pagesC/address/update?id=${Number.isInteger(n) && n > 0 ? n : 0}&from=${from}`
 }

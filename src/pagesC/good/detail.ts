@@ -2,6 +2,7 @@
 // the favourite flag, the store card and the description ready for display.
 import type { GoodsRecord, StoreCard } from '@/api/good'
 import type { Query } from '@/platform/nav'
+import type { RouteUrl } from '@/pages'
 
 /** what the page shows until the first detail reply */
 export function placeholderGoods(): GoodsRecord {
@@ -65,10 +66,10 @@ export function descriptionOffset(current: number, blockTop: number, gap: number
   return Math.max(0, current + blockTop - gap)
 }
 
-export function storeHomeUrl(storeId: unknown, goodId: unknown): string {
+export function storeHomeUrl(storeId: unknown, goodId: unknown): RouteUrl {
   return `/pagesA/store/home/index?from=good&store_id=${encodeURIComponent(String(storeId ?? ''))}&good_id=${encodeURIComponent(String(goodId ?? ''))}`
 }
 
-export function evaluationsUrl(goodId: unknown): string {
+export function evaluationsUrl(goodId: unknown): RouteUrl {
   return `/pagesC/good/evaluateList?id=${encodeURIComponent(String(goodId ?? ''))}`
 }

@@ -1,6 +1,7 @@
 // My favourites: which rows show, the price-drop hint and where a row leads.
 import { fenToText, toFen } from '@/common/filters'
 import type { FavouriteGoods } from '@/api/favourites'
+import type { RouteUrl } from '@/pages'
 
 /** a cancelled favourite (status 0) may still come in a list: only kept ones show */
 export function isKept(goods: FavouriteGoods): boolean {
@@ -20,7 +21,7 @@ export function priceDrop(goods: FavouriteGoods): string | undefined {
   return fenToText(thenFen - nowFen)
 }
 
-export function detailUrl(id: unknown): string | undefined {
+export function detailUrl(id: unknown): RouteUrl | undefined {
   const n = Number(id)
   return Number.isInteger(n) && n > 0 ? `/pagesC/good/detail?id=${n}` : undefined
 }

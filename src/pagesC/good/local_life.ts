@@ -7,6 +7,7 @@ import type { ApiResponse, PagedList } from '@/common/types'
 import { ensurePermission } from '@/composables/usePermission'
 import { getLocation } from '@/platform/location'
 import { alertMessage, showToast } from '@/platform/ui'
+import type { RouteUrl } from '@/pages'
 
 export const NO_CITY = '请选择地区'
 /** the application's logo: the picture of a store without an avatar */
@@ -126,12 +127,12 @@ export function stars(score: unknown): number {
 
 const idText = (id: unknown): string => (typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : '')
 
-export function storeHomeUrl(store: StoreSummary): string | null {
+export function storeHomeUrl(store: StoreSummary): RouteUrl | null {
   const id = idText(store.id)
   return id ? `/pagesA/store/home/index?from=search&store_id=${id}` : null
 }
 
-export function goodsDetailUrl(goods: StoreGoods): string | null {
+export function goodsDetailUrl(goods: StoreGoods): RouteUrl | null {
   const id = idText(goods.id)
   return id ? `/pagesC/good/detail?from=search&id=${id}` : null
 }

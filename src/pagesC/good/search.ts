@@ -4,6 +4,7 @@ import type { GoodsSearchQuery, SearchSort, SubCategory } from '@/api/search'
 import { cardPrice } from '@/common/filters'
 import { queryInt, queryText } from '@/common/query'
 import type { Query } from '@/platform/nav'
+import type { RouteUrl } from '@/pages'
 
 export interface Criteria {
   keyword: string
@@ -78,6 +79,6 @@ export function pointsText(goods: GoodsCard): string | undefined {
   return goods.shop_type === 1 ? `赠送积分:${goods.score ?? 0}` : undefined
 }
 
-export function detailUrl(goods: GoodsCard): string {
+export function detailUrl(goods: GoodsCard): RouteUrl {
   return `/pagesC/good/detail?from=search&id=${encodeURIComponent(String(goods.id))}`
 }

@@ -1,6 +1,7 @@
 // The search history (storage `SearchRecordArr`): the JSON text of a list of keywords, newest first,
 // each at most once. Only the search entry page files keywords; both search pages may clear it.
 import { $tool } from '@/common/tool'
+import type { RouteUrl } from '@/pages'
 
 export const HISTORY_KEY = 'SearchRecordArr'
 
@@ -41,11 +42,11 @@ export function clearHistory(): void {
 }
 
 /** free text travels percent-encoded; the results page decodes it */
-export function goodsSearchUrl(keyword: string): string {
+export function goodsSearchUrl(keyword: string): RouteUrl {
   return `/pagesC/good/search?keyword=${encodeURIComponent(keyword)}`
 }
 
-export function storeSearchUrl(keyword: string): string {
+export function storeSearchUrl(keyword: string): RouteUrl {
   return `/pagesA/store/home/search?keyword=${encodeURIComponent(keyword)}`
 }
 

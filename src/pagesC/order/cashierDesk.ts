@@ -3,6 +3,7 @@
 import { asPaymentRecord, type PaymentRecord } from '@/api/pay'
 import type { PaymentProvider } from '@/platform/payment'
 import { fenToText, toFen } from '@/common/filters'
+import type { RouteUrl } from '@/pages'
 
 /** the producers that hand a record to the desk under `pay_info` */
 export const DESK_FROM = ['confirm', 'lists', 'bill', 'auth', 'transfer'] as const
@@ -59,7 +60,7 @@ export function payButtonText(methodName: string, amount: string): string {
  * Where the desk goes once the record is paid. `shop_type` goes on as received when it is a goods
  * type (a whole number); any other text is dropped rather than let into the next page's query.
  */
-export function exitUrl(from: string, shopType: string | undefined): string {
+export function exitUrl(from: string, shopType: string | undefined): RouteUrl {
   if (from === 'auth') return '/pagesA/store/certification/three'
   const query = [`from=${from}`]
   if (shopType !== undefined && /^\d+$/.test(shopType)) query.push(`shop_type=${shopType}`)

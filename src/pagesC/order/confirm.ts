@@ -5,6 +5,7 @@ import type { AddressRecord } from '@/api/address'
 import type { CheckoutCoupon, CouponChoice, CreateOrderBody, CreatedOrders, OrderPreview, PreviewBody, PreviewStoreBlock, PreviewTotals } from '@/api/checkout'
 import { toFen } from '@/common/filters'
 import { queryInt, safeDecode } from '@/common/query'
+import type { RouteUrl } from '@/pages'
 
 export const COUPON_EVENT = 'coupon_platform'
 
@@ -220,11 +221,11 @@ export function nothingToPay(total: unknown): boolean {
   return Number.isFinite(fen) && fen <= 0
 }
 
-export function resultUrl(from: string, shopType: number): string {
+export function resultUrl(from: string, shopType: number): RouteUrl {
   return `/pagesC/payment/result?from=${encodeURIComponent(from)}&shop_type=${shopType}`
 }
 
-export function cashierUrl(payId: unknown, groupId: number, shopType: number): string {
+export function cashierUrl(payId: unknown, groupId: number, shopType: number): RouteUrl {
   return `/pagesC/order/cashierDesk?from=confirm&pay_id=${encodeURIComponent(String(payId ?? ''))}&group_id=${groupId}&shop_type=${shopType}`
 }
 

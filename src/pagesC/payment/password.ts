@@ -1,7 +1,9 @@
 // The payment-password menu: change by typing twice, or reset with an SMS code.
+import type { RouteUrl } from '@/pages'
+
 export interface MenuRow {
   text: string
-  url: string
+  url: RouteUrl
   test: string
 }
 

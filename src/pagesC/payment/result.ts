@@ -2,6 +2,7 @@
 // payment may be called a success, and the signing countdown of the wholesale contract.
 import type { PaymentRecord } from '@/api/pay'
 import { toFen } from '@/common/filters'
+import type { RouteUrl } from '@/pages'
 
 /** the goods type whose payment is followed by signing the wholesale contract */
 export const WHOLESALE_SHOP_TYPE = '2'
@@ -19,7 +20,7 @@ export function methodName(paymentCode: unknown): string | undefined {
 }
 
 /** "我的订单": the wallet ledger after a transfer, the buyer's orders after anything else */
-export function ordersUrl(from: string): string {
+export function ordersUrl(from: string): RouteUrl {
   return from === 'transfer' ? '/pagesC/account/bill?state=3' : '/pagesC/user/orders?type=2'
 }
 

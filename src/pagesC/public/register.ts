@@ -2,6 +2,7 @@
 // enabled, and the body the server receives.
 import type { RegisterBody } from '@/api/account'
 import { queryInt, queryText } from '@/common/query'
+import type { RouteUrl } from '@/pages'
 
 export interface RegisterForm {
   name: string
@@ -48,6 +49,6 @@ export function registerBody(form: RegisterForm, inviteId: number, inviteCode: s
 }
 
 /** the sign-in page after a registration: password mode with the new number filled in */
-export function loginAfterRegister(mobile: string): string {
+export function loginAfterRegister(mobile: string): RouteUrl {
   return `${LOGIN_PATH}?isPassword=1&register_mobile=${encodeURIComponent(mobile)}`
 }

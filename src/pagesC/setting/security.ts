@@ -8,6 +8,7 @@ import type { UserRecord } from '@/common/types'
 import { placeholderAvatar } from '@/common/config'
 import { isUserRecord } from '@/composables/useUserRefresh'
 import { alertMessage } from '@/platform/ui'
+import type { RouteUrl } from '@/pages'
 
 export interface ShownMember {
   avatar: string
@@ -67,7 +68,7 @@ export async function refreshMember(): Promise<UserRecord | null> {
 export interface SecurityRow {
   title: string
   label: string
-  target: string
+  target: RouteUrl
   /** shows the member's number at the right */
   mobile?: boolean
 }

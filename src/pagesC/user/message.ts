@@ -1,4 +1,6 @@
 // The message centre's fixed menu. The subtitles are sample lines, not the newest message of the kind.
+import type { RouteUrl } from '@/pages'
+
 export interface MessageRow {
   key: string
   /** the kind's picture, one of the app's own */
@@ -8,7 +10,7 @@ export interface MessageRow {
   color: string
   title: string
   subtitle: string
-  url: string
+  url: RouteUrl
 }
 
 export const MESSAGE_ROWS: readonly MessageRow[] = [

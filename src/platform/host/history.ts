@@ -1,8 +1,7 @@
 // Mirrors the top page in the address bar (#/pagesC/good/detail?id=5) and lets the browser's back
 // button go back. The host is the source of truth; the browser history follows it.
-import { entryPage, findRoute } from '@/pages'
+import { entryPage, findRoute, isTabPage, type RouteUrl } from '@/pages'
 import { backKey, currentPage, onHistory, push, relaunch, switchTab, type PageRecord } from './host'
-import { isTabPage } from '@/pages'
 
 let ignorePops = 0
 let depth = 0
@@ -116,18 +115,18 @@ export function startHistory() {
 }
 
 /** The link the app was opened with, e.g. "#/pagesC/good/detail?id=5", as a url of the host. */
-export function startUrl(hash: string): string | undefined {
+export function startUrl(hash: string): RouteUrl | undefined {
   const raw = hash.replace(/^#/, '')
   if (!raw.startsWith('/') || raw === '/') return undefined
   const path = raw.split('?')[0].slice(1)
-  return findRoute(path) ? raw : undefined
+  return findRoute(path) ? (raw as RouteUrl) : undefined
 }
 
 /** Open the first page: the entry page, with a deep link pushed on top of it. */
 export async function openFirstPage(hash: string): Promise<void> {
   const url = startUrl(hash)
   if (url && isTabPage(url.split('?')[0].slice(1))) {
-    if (await switchTab(url.split('?')[0])) return
+    if (await switchTab(url.split('?')[0] as RouteUrl)) return
   }
   const deep = url !== undefined && url.split('?')[0] !== `/${entryPage}`
   // beneath a deep link the entry page waits until it is first shown, so the linked page paints first

@@ -23,6 +23,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './host'
+import type { RouteUrl } from '@/pages'
 
 // Every route renders a probe that writes its hooks into one log, so a test reads the order.
 const log: string[] = []
@@ -100,7 +101,7 @@ async function settle() {
   await flushPromises()
 }
 
-async function start(url = '/pages/home/home') {
+async function start(url: RouteUrl = '/pages/home/home') {
   wrapper = mount(HostView, { attachTo: document.body })
   await relaunch(url)
   await settle()
@@ -202,9 +203,14 @@ describe('navigation kinds and the hooks they fire', () => {
   })
 
   test.each([
+    // a route outside the table fails the type check; at run time the host opens nothing
+    // @ts-expect-error not a route
     ['push', () => push('/pagesC/nowhere')],
+    // @ts-expect-error a route needs its leading "/"
     ['push without a leading slash', () => push('pagesC/good/detail')],
+    // @ts-expect-error not a route
     ['redirect', () => redirect('/pages/home/nothing')],
+    // @ts-expect-error not a route
     ['relaunch', () => relaunch('/x')],
     ['switch tab to a page outside the tab list', () => switchTab('/pages/good/category')],
     ['switch tab to the exchange zone', () => switchTab('/pages/home/point')],

@@ -1,7 +1,7 @@
 // The page host: a stack of live pages built from the page table. Pages below the top stay alive
 // with their state and scroll position; tab pages stay alive once opened until a relaunch.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, isTabPage, windowOptions, type RouteEntry, type WindowOptions } from '@/pages'
+import { findRoute, isTabPage, windowOptions, type RouteEntry, type RouteUrl, type WindowOptions } from '@/pages'
 import { loadPage } from '@/pageLoaders'
 import { logError } from '@/common/log'
 import { registerReset } from '@/common/resets'
@@ -173,7 +173,7 @@ function notify(kind: HistoryKind, delta?: number) {
 }
 
 /** Push a page on top of the stack. */
-export function push(url: string, options: PushOptions = {}): Promise<boolean> {
+export function push(url: RouteUrl, options: PushOptions = {}): Promise<boolean> {
   return serialize(async () => {
     const target = splitUrl(url)
     if (!target) return false
@@ -192,7 +192,7 @@ export function push(url: string, options: PushOptions = {}): Promise<boolean> {
  * Replace the current page. Called from a page (its setup or one of its hooks) it replaces that
  * page, and opens nothing once another page covers it or it was closed.
  */
-export function redirect(url: string): Promise<boolean> {
+export function redirect(url: RouteUrl): Promise<boolean> {
   const caller = callerRecord()
   return caller ? replaceTop(url, caller) : replaceTop(url)
 }
@@ -220,7 +220,7 @@ function replaceTop(url: string, expected?: PageRecord): Promise<boolean> {
  * Empty the stack (tab pages included), then open the page. `deferred`: a page about to be covered
  * at once (the entry page beneath a deep link) is made only when it is first shown.
  */
-export function relaunch(url: string, options: { deferred?: boolean } = {}): Promise<boolean> {
+export function relaunch(url: RouteUrl, options: { deferred?: boolean } = {}): Promise<boolean> {
   return serialize(async () => {
     const target = splitUrl(url)
     if (!target) return false
@@ -244,7 +244,7 @@ function closeAll() {
 }
 
 /** Show a tab page of the tab list, closing the pages above; a tab carries no query. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: RouteUrl): Promise<boolean> {
   return serialize(async () => {
     const target = splitUrl(url)
     if (!target || !isTabPage(target.path)) return false
@@ -322,7 +322,8 @@ export function isSafeServerLink(link: unknown): boolean {
 /** Open a server link: a tab page is reached by switch tab, any other route is pushed. */
 export function openServerLink(link: unknown): Promise<boolean> {
   if (!isSafeServerLink(link)) return Promise.resolve(false)
-  const url = link as string
+  // checked above: a route of the table
+  const url = link as RouteUrl
   return isTabPage(splitUrl(url)!.path) ? switchTab(url) : push(url)
 }
 

@@ -3,6 +3,7 @@ import { cardPrice } from '@/common/filters'
 import { mapPoint } from '@/platform/apps'
 import type { StoreFrontGoods } from '@/api/store'
 import type { StoreRecord } from '@/common/types'
+import type { RouteUrl } from '@/pages'
 
 export const DEFAULT_LOGO = '/static/logo.png'
 
@@ -28,7 +29,7 @@ export function priceText(goods: StoreFrontGoods): string {
 }
 
 /** the goods detail of a list item; nothing for an id that is not a whole number above 0 */
-export function goodsUrl(goods: StoreFrontGoods): string | undefined {
+export function goodsUrl(goods: StoreFrontGoods): RouteUrl | undefined {
   return Number.isInteger(goods.id) && goods.id > 0 ? `/pagesC/good/detail?from=store&id=${goods.id}` : undefined
 }
 

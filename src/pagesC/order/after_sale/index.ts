@@ -1,6 +1,7 @@
 // The after-sale centre: the three tabs and the state line of a request card.
 import type { AfterSaleRecord } from '@/api/afterSale'
 import { queryInt } from '@/common/query'
+import type { RouteUrl } from '@/pages'
 
 export const TABS = ['售后申请', '处理中', '完成']
 
@@ -42,11 +43,11 @@ export const TYPE_BADGES: Record<number, { icon: string; text: string }> = {
   2: { icon: 'exchange', text: '换货' },
 }
 
-export function typeUrl(orderId: unknown, rowId: unknown): string {
+export function typeUrl(orderId: unknown, rowId: unknown): RouteUrl {
   return `/pagesC/order/after_sale/type?order_id=${wholeId(orderId)}&good_id=${wholeId(rowId)}`
 }
 
-export function detailUrl(id: unknown): string {
+export function detailUrl(id: unknown): RouteUrl {
   return `/pagesC/order/after_sale/detail?id=${wholeId(id)}`
 }
 

@@ -1,5 +1,6 @@
 // Choosing refund, return or exchange for one order row.
 import type { OrderLine, OrderRecord } from '@/common/orderRecord'
+import type { RouteUrl } from '@/pages'
 
 /** the order's row with that row id, if any */
 export function rowOf(order: Pick<OrderRecord, 'goods'> | null | undefined, rowId: number): OrderLine | undefined {
@@ -18,6 +19,6 @@ export const AFTER_SALE_TYPES = [
   { type: 2, icon: 'exchange', title: '换货', text: '申请商品的换货' },
 ] as const
 
-export function updateUrl(type: number, orderId: number, rowId: number): string {
+export function updateUrl(type: number, orderId: number, rowId: number): RouteUrl {
   return `/pagesC/order/after_sale/update?type=${type}&order_id=${orderId}&id=${rowId}`
 }
