@@ -1,6 +1,7 @@
 // The salesman centre's standing: which notice covers the page, what becomes of the condition
 // dialog, and how far the consumption condition has come.
 import { staticUrl } from '@/common/config'
+import type { RouteUrl } from '@/pages'
 
 export interface AuthNotice {
   img: string
@@ -8,7 +9,7 @@ export interface AuthNotice {
   detail: string
   btnText: string
   /** route of the main button; '' goes back, null opens nothing */
-  btnPath: string | null
+  btnPath: RouteUrl | '' | null
   /** the second button: back, or closing the notice to use the page */
   second: { text: '返回' | '取消'; closes: boolean }
 }
