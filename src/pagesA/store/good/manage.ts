@@ -1,5 +1,6 @@
 // The goods shelf: which rows a tab lists, the buttons a row offers and what each action changes.
 import type { ShelfAction, ShelfGoods } from '@/api/good'
+import type { RouteUrl } from '@/pages'
 
 export const SHELF_TABS = ['上架商品', '下架商品'] as const
 
@@ -31,6 +32,6 @@ export function applyAction(row: ShelfGoods, action: ShelfAction): void {
   else row.status = 0
 }
 
-export function throwUrl(row: ShelfGoods): string {
+export function throwUrl(row: ShelfGoods): RouteUrl {
   return `/pagesA/store/good/throw?id=${row.id}`
 }
