@@ -86,6 +86,48 @@ export async function arrive(h: PageHarness, path: string, depth?: number): Prom
   await h.settle()
 }
 
+export interface HeldReplies {
+  /** inside a sample back-end handler: resolves once the test lets this reply go */
+  hold(): Promise<void>
+  /** replies held now */
+  readonly waiting: number
+  /**
+   * lets go the reply that was held `nth` (0: the first to arrive); without `nth`, every held reply
+   * and every later one
+   */
+  release(nth?: number): void
+}
+
+/**
+ * Replies that come late because the test says so, not because a timer ran out: a page's behaviour
+ * while a request is out is then the same however busy the machine is. Whatever is still held when
+ * the test ends is let go.
+ */
+export function heldReplies(): HeldReplies {
+  const held: { go: () => void; gone: boolean }[] = []
+  let open = false
+  const release = (nth?: number) => {
+    if (nth === undefined) open = true
+    for (const [index, entry] of held.entries()) {
+      if ((nth === undefined || index === nth) && !entry.gone) {
+        entry.gone = true
+        entry.go()
+      }
+    }
+  }
+  onCleanup(() => release())
+  return {
+    hold() {
+      if (open) return Promise.resolve()
+      return new Promise<void>((go) => held.push({ go, gone: false }))
+    },
+    get waiting() {
+      return held.filter((entry) => !entry.gone).length
+    },
+    release,
+  }
+}
+
 export function signInStorage(user: Record<string, unknown> = sampleUser() as unknown as Record<string, unknown>) {
   const { storage } = fakes()
   storage.setItem('token', testToken)

@@ -1,7 +1,7 @@
-// Actions that create or move something on the server, each tapped twice within 50 ms while the
-// server is slow to answer: exactly one request goes out.
-import { describe, expect, test } from 'vitest'
-import { delay, getResponse, http } from 'msw'
+// Actions that create or move something on the server, each tapped a second time while the server
+// still holds the answer to the first: exactly one request goes out.
+import { describe, expect, test, vi } from 'vitest'
+import { getResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { handlers } from '@mock/handlers'
 import { addPayment } from '@mock/data/orders'
@@ -10,7 +10,7 @@ import { secondToken, secondUser } from '@mock/handlers/session'
 import { wallet } from '@mock/handlers/wallet'
 import { memberById } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
-import { openPage, type PageHarness } from './harness'
+import { heldReplies, openPage, type PageHarness } from './harness'
 import { openAsMerchant } from './merchant'
 
 interface Action {
@@ -362,10 +362,12 @@ const actions: [string, Action][] = [
 
 describe('one of each', () => {
   test.each(actions)('%s sends one request for two quick taps', async (_, action) => {
-    // every answer of the action's endpoint takes 300 ms, so both taps land while it is out
+    // the answer of the action's request waits until both taps are in
+    const out = heldReplies()
+    const counted = (method: string) => !action.method || method === action.method
     server.use(
       http.all(new RegExp(`/v1${action.endpoint}$`), async ({ request }) => {
-        await delay(300)
+        if (counted(request.method)) await out.hold()
         return getResponse(handlers, request)
       }),
     )
@@ -379,11 +381,14 @@ describe('one of each', () => {
     }
     expect(h.page().find(action.target).exists()).toBe(true)
     await tap()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await vi.waitFor(() => expect(out.waiting).toBe(1), { timeout: 10_000 })
     if (h.page().find(action.target).exists()) await tap()
-    await new Promise((resolve) => setTimeout(resolve, 400))
     await h.settle()
-    expect(h.sent(action.endpoint).filter((r) => !action.method || r.method === action.method)).toHaveLength(1)
+    const sent = () => h.sent(action.endpoint).filter((r) => counted(r.method))
+    expect(sent()).toHaveLength(1)
+    out.release()
+    await h.settle()
+    expect(sent()).toHaveLength(1)
     action.after?.(h)
   })
 })

@@ -3,40 +3,41 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { fakes } from '@test/fakes'
+import { heldReplies, type HeldReplies } from '@test/harness'
 import { sampleImage } from '@/platform/album.fake'
 import { pickLimit, uploadedImage, useImageUpload } from './useImageUpload'
 
-/** the n-th upload that arrives waits `wait` ms and gets `reply` (files of one pick arrive in pick order) */
-function uploadsInTurn(turns: { wait: number; reply: () => Response }[]) {
+/**
+ * the n-th upload that arrives gets the n-th reply (files of one pick arrive in pick order); with
+ * `held`, each waits until the test lets it go
+ */
+function uploadsInTurn(replies: (() => Response)[], held?: HeldReplies) {
   let arrived = 0
-  let inFlight = 0
-  const seen = { most: 0 }
   server.use(
     api.post('/image/upload', async () => {
-      const turn = turns[arrived++ % turns.length]
-      inFlight++
-      seen.most = Math.max(seen.most, inFlight)
-      await new Promise((r) => setTimeout(r, turn.wait))
-      inFlight--
-      return turn.reply()
+      const reply = replies[arrived++ % replies.length]
+      await held?.hold()
+      return reply()
     }),
   )
-  return seen
 }
 const stored = (url: string) => () => ok({ id: 1, url })
 
 describe('picking and uploading', () => {
   test('every file is uploaded at once and the images follow the order the uploads finish', async () => {
-    const seen = uploadsInTurn([
-      { wait: 60, reply: stored('/u/a') },
-      { wait: 5, reply: stored('/u/b') },
-      { wait: 30, reply: stored('/u/c') },
-    ])
+    const held = heldReplies()
+    uploadsInTurn([stored('/u/a'), stored('/u/b'), stored('/u/c')], held)
     const { album } = fakes()
     album.next = [sampleImage('a.png'), sampleImage('b.png'), sampleImage('c.png')]
     const up = useImageUpload({ cap: 3 })
-    await up.pick()
-    expect(seen.most).toBe(3)
+    const picking = up.pick()
+    // all three are on the wire before any answer comes
+    await vi.waitFor(() => expect(held.waiting).toBe(3), { timeout: 10_000 })
+    for (const [nth, attached] of [[1, 1], [2, 2], [0, 3]]) {
+      held.release(nth)
+      await vi.waitFor(() => expect(up.images.value).toHaveLength(attached), { timeout: 10_000 })
+    }
+    await picking
     expect(up.images.value.map((i) => i.url)).toEqual(['/u/b', '/u/c', '/u/a'])
     expect(up.canAdd.value).toBe(false)
     expect(up.uploading.value).toBe(0)
@@ -44,10 +45,7 @@ describe('picking and uploading', () => {
   })
 
   test('a refused upload shows its message and the others of the pick still attach', async () => {
-    uploadsInTurn([
-      { wait: 0, reply: () => fail('图片过大') },
-      { wait: 10, reply: stored('/u/good') },
-    ])
+    uploadsInTurn([() => fail('图片过大'), stored('/u/good')])
     const { album, ui } = fakes()
     album.next = [sampleImage('bad.png'), sampleImage('good.png')]
     const up = useImageUpload({ cap: 3 })
@@ -70,7 +68,7 @@ describe('picking and uploading', () => {
   })
 
   test('with two attached a pick may still bring the full cap, and the add button then hides', async () => {
-    uploadsInTurn([{ wait: 0, reply: stored('/u/new') }])
+    uploadsInTurn([stored('/u/new')])
     const { album } = fakes()
     const up = useImageUpload({ cap: 3, initial: [{ id: 1, url: '/a' }, { id: 2, url: '/b' }] })
     expect(up.canAdd.value).toBe(true)

@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { delay, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
-import { openPage, type PageHarness } from '@test/harness'
+import { heldReplies, openPage, type PageHarness } from '@test/harness'
 import PayType from '@/components/payType/payType.vue'
 import { usePayPasswordGate, type GateStart } from './usePayPasswordGate'
 
@@ -134,21 +134,26 @@ describe('a member with a payment password', () => {
 
   test('one check at a time: taps while the probe or the digits wait send nothing more', async () => {
     setPayPassword(1, '246810')
+    const check = heldReplies()
     server.use(
       api.post('/user/verifyPayPassword', async ({ request }) => {
-        await delay(40)
+        await check.hold()
         const { pass } = (await request.json()) as { pass: string }
         return HttpResponse.json(pass === '246810' ? { code: 1, message: '验证通过' } : { code: 3, message: '请输入支付密码' })
       }),
     )
     const m = await mountHost()
     await m.w.find('[data-test="withdraw"]').trigger('click')
+    await vi.waitFor(() => expect(check.waiting).toBe(1))
     await m.w.find('[data-test="withdraw"]').trigger('click')
+    check.release(0)
     await vi.waitFor(() => expect(m.layerShown()).toBe(true))
     await vi.waitFor(() => expect(m.starts).toEqual(['busy', 'layer']))
     await m.type('246810')
+    await vi.waitFor(() => expect(check.waiting).toBe(1))
     await m.start()
     expect(m.starts).toEqual(['busy', 'layer', 'busy'])
+    check.release(1)
     await vi.waitFor(() => expect(m.ran()).toBe(1))
     expect(m.h.sent('/user/verifyPayPassword').map((r) => r.body)).toEqual([{ pass: '' }, { pass: '246810' }])
   })

@@ -97,6 +97,11 @@ registerReset('requests on the wire', () => {
   for (const stop of [...onTheWire]) stop()
 })
 
+/** exchanges sent and not yet answered, failed or timed out */
+export function requestsOnTheWire(): number {
+  return onTheWire.size
+}
+
 /**
  * Runs one exchange against a timer. The timer is a plain setTimeout raced against the fetch, so it
  * fires even where an abort signal does not reach the transport; the abort only frees the socket.

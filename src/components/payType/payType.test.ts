@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { delay, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
-import { signInStorage } from '@test/harness'
+import { heldReplies, signInStorage } from '@test/harness'
 import { fakes } from '@test/fakes'
 import PayType from './payType.vue'
 import { digitsOf } from './payType'
@@ -132,21 +132,24 @@ describe('the six-digit layer', () => {
 
   test('shown while a check still waits: the field is locked, so no second check can start', async () => {
     setPayPassword(1, '135790')
+    const check = heldReplies()
     server.use(
       api.post('/user/verifyPayPassword', async () => {
-        await delay(50)
+        await check.hold()
         return HttpResponse.json({ code: 1, message: '验证通过' })
       }),
     )
     recordVerifications()
     const w = layer()
     await type(w, '135790')
+    await vi.waitFor(() => expect(check.waiting).toBe(1))
     await w.setProps({ showPayPwdInput: false })
     await w.setProps({ showPayPwdInput: true })
     const field = w.find('[data-test="pay-layer-field"]')
     expect((field.element as HTMLInputElement).disabled).toBe(true)
     expect(w.text()).toContain('正在验证，请稍候')
     await type(w, '135790')
+    check.release()
     await vi.waitFor(() => expect(w.emitted('isPass')).toHaveLength(1))
     expect(verifications).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { delay, HttpResponse } from 'msw'
-import { arrive, openPage } from '@test/harness'
+import { HttpResponse } from 'msw'
+import { heldReplies, arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
@@ -97,17 +97,20 @@ describe('favourites page', () => {
   test('cancelling takes the row out at once, shows the server message and reloads nothing; a second tap sends nothing', async () => {
     keep(1, '99.00')
     keep(2, '68.00')
+    const out = heldReplies()
     server.use(
       api.post('/good/follow', async () => {
-        await delay(30)
+        await out.hold()
         return ok(null, { message: '取消收藏成功' })
       }),
     )
     const h = await openPage(PAGE, { signedIn: true })
     const button = rows(h)[0].find('[data-test="follow-cancel"]')
     await button.trigger('click')
+    await h.settle()
     await button.trigger('click')
     expect(h.ui.loadingVisible).toBe(true)
+    out.release()
     await vi.waitFor(() => expect(rows(h)).toHaveLength(1))
     await h.settle()
     expect(h.sent('/good/follow').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ type: 'cancel', id: 1 }])
@@ -133,10 +136,11 @@ describe('favourites page', () => {
 
   test('with last_page 2 the bottom asks for page 2 once, then the footer says there is no more', async () => {
     const item = (id: number) => ({ id, title: `收藏${id}`, price: '10.00', cover: { url: '' }, pivot: { status: 1, price: '10.00' } })
+    const secondPage = heldReplies()
     server.use(
       api.get('/good/follow', async ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
-        await delay(20)
+        if (page === 2) await secondPage.hold()
         return ok({ data: page === 1 ? [item(1), item(2)] : [item(3)], current_page: page, last_page: 2, per_page: 2, total: 3 })
       }),
     )
@@ -145,6 +149,8 @@ describe('favourites page', () => {
     expect(h.text()).toContain('上拉加载更多')
     await h.reachBottom()
     await h.reachBottom()
+    expect(secondPage.waiting).toBe(1)
+    secondPage.release()
     await vi.waitFor(() => expect(rows(h)).toHaveLength(3))
     await h.reachBottom()
     expect(h.sent('/good/follow').map((r) => r.query.page)).toEqual(['1', '2'])

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { delay, HttpResponse } from 'msw'
-import { arrive, openPage } from '@test/harness'
+import { HttpResponse } from 'msw'
+import { heldReplies, arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
@@ -73,9 +73,10 @@ describe('browsing history page', () => {
 
   test('deleting shows the server message, sends one request while one runs, and loads page 1 again', async () => {
     viewed(1, 2)
+    const out = heldReplies()
     server.use(
       api.post('/good/history_del', async () => {
-        await delay(30)
+        await out.hold()
         goodLinks.state.views = goodLinks.state.views.filter((v) => v.good_id !== 2)
         return ok(null, { message: '删除成功' })
       }),
@@ -83,8 +84,10 @@ describe('browsing history page', () => {
     const h = await openPage(PAGE, { signedIn: true })
     const button = h.page().find('[data-test="history-delete"]')
     await button.trigger('click')
+    await h.settle()
     await button.trigger('click')
     expect(h.ui.loadingVisible).toBe(true)
+    out.release()
     await vi.waitFor(() => expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '删除成功' }))
     await h.settle()
     expect(h.sent('/good/history_del').map((r) => r.body)).toEqual([{ id: 2 }])

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { delay } from 'msw'
-import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
+import { heldReplies, arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery, toInt } from '@mock/http'
 import { pageStack } from '@/platform/nav'
@@ -98,17 +97,21 @@ describe('goods search results page', () => {
 
   test('a late reply of an earlier sort never lands in the later list', async () => {
     const h = await openPage(RESULTS)
+    const late = heldReplies()
     server.use(
       api.get('/good/search', async ({ request }) => {
         const sort = readQuery(request).sort
-        if (sort === 'sale asc') await delay(80)
+        if (sort === 'sale asc') await late.hold()
         return ok({ search: { data: [card(sort === 'sale asc' ? 71 : 72)], current_page: 1, last_page: 1, per_page: 10, total: 1 } })
       }),
     )
     await click(h, 'sort-sale')
     await click(h, 'sort-price')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(late.waiting).toBe(1)
+    expect(shown(h)).toEqual(['goods-72'])
+    late.release()
     await h.settle()
+    expect(late.waiting).toBe(0)
     expect(shown(h)).toEqual(['goods-72'])
   })
 

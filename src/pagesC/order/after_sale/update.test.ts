@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -196,10 +196,7 @@ describe('submission', () => {
     const h = await open()
     h.album.next = [sampleImage('a.png'), sampleImage('b.png'), sampleImage('c.png')]
     await h.page().find('[data-test="image-add"]').trigger('click')
-    await h.settle()
-    await new Promise((r) => setTimeout(r, 20))
-    await h.settle()
-    expect(h.page().findAll('[data-test="image-thumb"]')).toHaveLength(3)
+    await vi.waitFor(() => expect(h.page().findAll('[data-test="image-thumb"]')).toHaveLength(3), { timeout: 10_000 })
     expect(h.page().find('[data-test="image-add"]').exists()).toBe(false)
     expect(h.album.picks[0].count).toBe(3)
   })

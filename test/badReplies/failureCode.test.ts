@@ -1,0 +1,3 @@
+import { everyPageWhenTheServerSends } from './matrix'
+
+everyPageWhenTheServerSends('failureCode')

@@ -1,0 +1,3 @@
+import { everyPageWhenTheServerNeverReplies } from './matrix'
+
+everyPageWhenTheServerNeverReplies()
