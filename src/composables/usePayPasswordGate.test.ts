@@ -7,7 +7,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
-import { heldReplies, openPage, type PageHarness } from '@test/harness'
+import { arrive, heldReplies, openPage, type PageHarness } from '@test/harness'
 import PayType from '@/components/payType/payType.vue'
 import { usePayPasswordGate, type GateStart } from './usePayPasswordGate'
 
@@ -76,7 +76,8 @@ describe('a member without a payment password', () => {
     expect(m.h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '您还未设置支付密码', showCancel: true, cancelText: '再看看', confirmText: '去设置' })
     expect(m.layerShown()).toBe(false)
     await m.h.answerModal(true)
-    await vi.waitFor(() => expect(m.h.stack()).toEqual(['pagesC/payment/password', 'pagesC/payment/forget']))
+    await arrive(m.h, 'pagesC/payment/forget', 2)
+    expect(m.h.stack()).toEqual(['pagesC/payment/password', 'pagesC/payment/forget'])
     expect(m.starts).toEqual(['unset'])
     expect(m.ran()).toBe(0)
   })
