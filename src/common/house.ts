@@ -18,3 +18,8 @@ export function recordId(value: unknown): number {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0
 }
+
+/** a picked entry's id as the forms hold it: '' or 0 is nothing picked */
+export function isPicked(id: unknown): boolean {
+  return id !== '' && id !== null && id !== undefined && Number(id) !== 0
+}

@@ -29,10 +29,6 @@ export function houseFormTitle(id: number): string {
 /** shown until a place has been chosen */
 export const NO_PLACE_COMMUNITY: CommunityRecord = Object.freeze({ id: 0, name: '请先选择地区' })
 
-export function hasCommunity(communityId: unknown): boolean {
-  return communityId !== '' && communityId !== null && communityId !== undefined && Number(communityId) !== 0
-}
-
 export function isDefaultOn(value: unknown): boolean {
   return Number(value) === 1
 }
