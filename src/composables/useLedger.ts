@@ -43,10 +43,13 @@ export function useLedger(options: { loadingAtStart: boolean }) {
     void load()
   }
 
-  /** a tab tap: its list from page 1 under the overlay */
+  /** a tab tap: its list emptied and asked again from page 1 under the overlay */
   function choose(value: number, index: number) {
     loading.value = true
-    start(value, index)
+    tab.value = index
+    filter.value = value
+    list.forget()
+    void load()
   }
 
   const paging = computed(() => (list.finished.value ? 'nomore' : 'more'))

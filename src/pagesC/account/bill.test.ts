@@ -83,6 +83,22 @@ describe('the ledger page', () => {
     await h.settle()
     expect(h.sent('/account/bill').at(-1)!.query).toEqual({ change_code: '3', page: '1' })
     expect(rows(h).map((r) => r.text())).toEqual(['-11.50'])
+    // back on 全部 the old rows are gone until the fresh page arrives
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      api.get('/account/bill', async () => {
+        await held
+        return ok({ data: entries('5.00'), current_page: 1, last_page: 1, per_page: 10, total: 1 })
+      }),
+    )
+    await h.page().find('[data-test="ledger-tab-1"]').trigger('click')
+    await h.settle()
+    expect(rows(h)).toHaveLength(0)
+    expect(h.text()).not.toContain('暂无账单记录')
+    release()
+    await h.settle()
+    expect(rows(h).map((r) => r.text())).toEqual(['+5.00'])
   })
 
   test('paging stops at the last page; a pull-down starts again from page 1', async () => {
