@@ -4,6 +4,7 @@
 import { $tool } from '@/common/tool'
 import { callApi } from '@/common/call'
 import type { ApiResponse } from '@/common/types'
+import type { RouteUrl } from '@/pages'
 import { redirect } from '@/platform/nav'
 import { showModal } from '@/platform/ui'
 
@@ -12,7 +13,7 @@ export interface SaveThenListOptions {
   check: () => string | null
   call: () => Promise<ApiResponse<unknown>>
   /** the list that replaces the form */
-  list: string
+  list: RouteUrl
 }
 
 export function useSaveThenList(options: SaveThenListOptions) {
