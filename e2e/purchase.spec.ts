@@ -1,6 +1,7 @@
 // The whole purchase road through the real build and the sample back-end, from the goods page to
-// an order confirmed received.
+// an order the merchant ships from the store console and the buyer confirms received.
 import type { Page } from '@playwright/test'
+import { merchantToken, merchantUser } from '../mock/handlers/session'
 import { expect, signIn, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
@@ -12,7 +13,7 @@ interface OrdersState {
 
 const VALID = { create_time: 1767196800, effective_time: 1830268799 }
 
-test('goods → options → cart → settle → address → coupon → pay → result → orders → confirm receipt', async ({ page, mock, pageErrors }) => {
+test('goods → options → cart → settle → address → coupon → pay → result → orders → confirm receipt', async ({ browser, page, mock, pageErrors }) => {
   await mock.patch('cart', { rows: [], nextId: 1 })
   await mock.patch('checkout', {
     coupons: [
@@ -87,9 +88,35 @@ test('goods → options → cart → settle → address → coupon → pay → r
   await expect(list).toHaveAttribute('data-page', 'pagesC/user/orders')
   await expect(list.locator(`[data-test="order-${order.id}"]`)).toBeVisible()
 
-  // the merchant ships it; the buyer finds it awaiting receipt, opens it and confirms receipt
-  const shipped = (await mock.state<OrdersState>('orders')).orders.map((o) => (o.id === order.id ? { ...o, status: 3 } : o))
-  await mock.patch('orders', { orders: shipped })
+  // the merchant, signed in on another phone, ships it from the store console
+  const merchantContext = await browser.newContext()
+  await signIn(merchantContext, { token: merchantToken, user: merchantUser() })
+  const shop = await merchantContext.newPage()
+  await shop.goto('/#/pagesA/store/index')
+  await expect(top(shop)).toHaveAttribute('data-page', 'pagesA/store/index')
+  await top(shop).locator('[data-test="tile-订单管理"]').click()
+  const sales = top(shop)
+  await expect(sales).toHaveAttribute('data-page', 'pagesA/store/order/order')
+  await sales.getByRole('tab', { name: '待发货' }).click()
+  const awaiting = sales.locator('[data-test="pane-2"]')
+  const saleCard = awaiting.locator(`[data-test="order-${order.id}"]`)
+  await expect(saleCard).toContainText('待发货')
+  await saleCard.locator('[data-test="action-send"]').click()
+  const sending = top(shop)
+  await expect(sending).toHaveAttribute('data-page', 'pagesA/store/order/send')
+  await sending.locator('[data-test="courier"]').click()
+  await shop.locator('.van-action-sheet').getByText('顺丰速运').click()
+  await expect(sending.locator('[data-test="courier"]')).toContainText('顺丰速运')
+  await sending.locator('[data-test="express-no"]').fill('SF2026052001')
+  await sending.locator('[data-test="ship"]').click()
+  const shipped = shop.locator('.van-dialog')
+  await expect(shipped).toContainText('发货成功')
+  await shipped.getByRole('button', { name: '确定' }).click()
+  await expect(top(shop)).toHaveAttribute('data-page', 'pagesA/store/order/order')
+  await expect(awaiting.locator(`[data-test="order-${order.id}"]`)).toHaveCount(0)
+  await merchantContext.close()
+
+  // the buyer finds it awaiting receipt, with the courier, the number and the track
   // awaiting receipt has no tab of its own: the user centre's shortcut opens the list with it
   await page.goto('/#/pagesC/user/orders?type=3')
   await expect(top(page)).toHaveAttribute('data-page', 'pagesC/user/orders')
@@ -98,11 +125,21 @@ test('goods → options → cart → settle → address → coupon → pay → r
   await card.getByText('示例商品 纯棉T恤').click()
   const orderPage = top(page)
   await expect(orderPage).toHaveAttribute('data-page', 'pagesC/order/detail')
+  await expect(orderPage.locator('[data-test="detail-track"]')).toContainText('顺丰速运已揽收')
+  await orderPage.locator('[data-test="detail-express"]').click()
+  const parcel = top(page)
+  await expect(parcel).toHaveAttribute('data-page', 'pagesC/order/express')
+  await expect(parcel.locator('[data-test="express-company"]')).toHaveText('物流公司：顺丰速运')
+  await expect(parcel.locator('[data-test="express-no"]')).toHaveText('物流单号：SF2026052001')
+  await expect(parcel.locator('[data-test="express-entry"]')).toHaveCount(1)
+  await parcel.getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pagesC/order/detail')
   await orderPage.getByRole('button', { name: '确认收货' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认收货吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(orderPage.getByRole('button', { name: '评价' })).toBeVisible()
+  await expect(orderPage.locator('[data-test="detail-status"]')).toContainText('已完成')
   expect((await mock.state<OrdersState>('orders')).orders.find((o) => o.id === order.id)?.status).toBe(5)
   expect(pageErrors).toEqual([])
 })
