@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { secondToken, secondUser } from '../mock/handlers/session'
+import { sampleUser, secondToken, secondUser, testToken } from '../mock/handlers/session'
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -94,6 +94,95 @@ test.describe('the distributor programme', () => {
     await expect(reward).toHaveAttribute('data-page', 'pagesB/distribution/reward')
     await expect(reward.locator('[data-test="team-total"]')).toHaveText('937.50')
     await expect(reward.locator('[data-test="team-order"]')).toHaveCount(10)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+/** a downward pull from the top of the page on top, as a thumb makes it */
+async function pullDown(page: Page) {
+  await top(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate((track) => {
+      const fire = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) => {
+        const touch = new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
+        const touches = type === 'touchend' ? [] : [touch]
+        track.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+      }
+      fire('touchstart', 100)
+      for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
+      fire('touchend', 400)
+    })
+}
+
+async function scrollLog(page: Page) {
+  await top(page)
+    .locator('[data-test="log"]')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+test.describe('the salesman centre', () => {
+  test('each standing covers the page its own way; an active salesman reads the log, unfolds a member and draws the commission', async ({ page, mock, pageErrors }) => {
+    await signIn(page, { token: testToken, user: { ...sampleUser(), total_consume: 250 } })
+    const centre = top(page)
+    const standing = (fields: Record<string, unknown>) => mock.patch('salesman', { standing: { status: null, message: '', ...fields } })
+
+    await standing({ status: 'wait', message: '资料审核中' })
+    await page.goto('/#/pagesB/salesman/index')
+    await expect(centre.locator('[data-test="notice-title"]')).toHaveText('正在审核中！')
+    await centre.getByRole('button', { name: '知道了' }).click()
+    await expect(top(page)).not.toHaveAttribute('data-page', 'pagesB/salesman/index')
+
+    await standing({ status: 'reject', message: '资料不全' })
+    await page.goto('/#/pagesB/salesman/index')
+    await expect(centre.locator('[data-test="notice-title"]')).toHaveText('申请驳回')
+    await centre.getByRole('button', { name: '重新提交' }).click()
+    const form = top(page)
+    await expect(form).toHaveAttribute('data-page', 'pagesB/salesman/apply')
+    await expect(form.locator('.nav-bar__title')).toHaveText('申请业务员')
+    await form.getByPlaceholder('请输入真实姓名').fill('王小明')
+    await form.getByPlaceholder('请输入输入手机号').fill('13800000000')
+    await form.locator('[data-test="agreement-check"]').click()
+    await form.locator('[data-test="apply-submit"]').click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/salesman/index')
+
+    await standing({ status: null, become_agent: { type: 'consume', value: 500 } })
+    await page.reload()
+    await expect(top(page).locator('[data-test="progress-fill"]')).toHaveAttribute('data-width', '50.00%')
+    await expect(top(page).locator('[data-test="consumed"]')).toHaveText('250')
+
+    await standing({ status: 'normal', salesman: { total_income: '1280.50', distribution_user: 6, agent_user: 3 } })
+    await page.reload()
+    const active = top(page)
+    await expect(active.locator('[data-test="figure-total"]')).toHaveText('1280.50')
+    await expect(active.locator('[data-test="log-line"]')).toHaveCount(5)
+    await scrollLog(page)
+    await expect(active.locator('[data-test="log-line"]')).toHaveCount(10)
+    await scrollLog(page)
+    await expect(active.locator('[data-test="log-line"]')).toHaveCount(12)
+    await pullDown(page)
+    await expect(active.locator('[data-test="log-line"]')).toHaveCount(5)
+
+    await active.locator('[data-test="tile-我的管理"]').click()
+    const team = top(page)
+    await expect(team).toHaveAttribute('data-page', 'pagesB/salesman/team')
+    await team.locator('[data-test="member-200"] [data-test="unfold"]').click()
+    await expect(team.locator('[data-test="lower-member"]')).toHaveCount(10)
+    await team.locator('[data-test="nav-back"]').click()
+
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/salesman/index')
+    await top(page).locator('[data-test="tile-佣金明细"]').click()
+    const reward = top(page)
+    await expect(reward).toHaveAttribute('data-page', 'pagesB/salesman/reward')
+    await reward.getByRole('tab', { name: '直推佣金' }).click()
+    await expect(reward.locator('[data-test="commission-row"]')).toHaveCount(7)
+    await reward.locator('[data-test="draw"]').click()
+    await expect(dialog(page)).toContainText('已提出佣金150.00元到钱包')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesC/account/cash')
     expect(pageErrors).toEqual([])
   })
 })
