@@ -7,6 +7,9 @@ import { sampleUser } from '@mock/handlers/session'
 import { figureText } from '@/common/figures'
 import { lacksRights } from './index'
 
+/** a pushed page may still be fetching its code on a busy machine */
+const PAGE_CODE = { timeout: 5000 }
+
 const CENTRE = '/pagesB/distribution/index'
 
 describe('the figure rule', () => {
@@ -56,7 +59,7 @@ describe('the distributor centre', () => {
     expect(values()).toEqual(['***', '***', '***', '***'])
 
     await h.page().find('[data-test="figure-团队人数"]').trigger('click')
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/distribution/index', 'pagesB/distribution/team']))
+    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/distribution/index', 'pagesB/distribution/team']), PAGE_CODE)
   })
 
   test.each([

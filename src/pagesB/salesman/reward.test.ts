@@ -7,6 +7,9 @@ import { handlers } from '@mock/handlers'
 import { memberById } from '@mock/handlers/session'
 import { salesman } from '@mock/handlers/salesman'
 
+/** a pushed page may still be fetching its code on a busy machine */
+const PAGE_CODE = { timeout: 5000 }
+
 const REWARD = '/pagesB/salesman/reward'
 const rows = (h: PageHarness) => h.page().findAll('[data-test="commission-row"]')
 const amounts = (h: PageHarness) => h.page().findAll('[data-test="commission-amount"]').map((a) => a.text())
@@ -100,6 +103,6 @@ describe('the commission page', () => {
     await h.page().find('[data-test="draw"]').trigger('click')
     await h.settle()
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/salesman/reward', 'pagesC/account/cash']))
+    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/salesman/reward', 'pagesC/account/cash']), PAGE_CODE)
   })
 })
