@@ -1,12 +1,12 @@
 // The house and resident forms' save: check, send once under "请求中...", show the server's
 // message in "温馨提示", then put the fresh list in the form's place, so the same record cannot
 // be sent a second time from this form.
+import { showServerWord } from '@/common/serverWord'
 import { $tool } from '@/common/tool'
 import { callApi } from '@/common/call'
 import type { ApiResponse } from '@/common/types'
 import type { RouteUrl } from '@/pages'
 import { redirect } from '@/platform/nav'
-import { showModal } from '@/platform/ui'
 
 export interface SaveThenListOptions {
   /** the notice for a form that cannot be sent; nothing when it can */
@@ -32,7 +32,7 @@ export function useSaveThenList(options: SaveThenListOptions) {
       const reply = await callApi(options.call, { loading: '请求中...', what: 'saving the form' })
       if (!reply) return
       saved = true
-      await showModal({ title: '温馨提示', content: typeof reply.message === 'string' ? reply.message : '', showCancel: false })
+      await showServerWord(reply)
       await redirect(options.list)
     } finally {
       saving = false

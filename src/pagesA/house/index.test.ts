@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/http'
+import { api, fail, ok } from '@mock/http'
 import { houseBook } from '@mock/handlers/house'
 import { currentPage } from '@/platform/nav'
 import { houseTags } from './index'
@@ -52,6 +52,14 @@ describe('house list', () => {
     expect(h.sent('/house/gets')).toHaveLength(2)
     expect(h.page().find('[data-test="house-2"]').exists()).toBe(false)
     expect(h.ui.loadingVisible).toBe(false)
+  })
+
+  test('an accepted delete without a message shows an empty notice, never the failure text', async () => {
+    server.use(api.post('/house/del', () => ok(null, { message: '' })))
+    const h = await openPage(LIST, { signedIn: true })
+    await h.page().find('[data-test="house-2"] [data-test="house-delete"]').trigger('click')
+    await h.settle()
+    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '' })
   })
 
   test('a refused delete keeps the row and the list is not fetched again', async () => {
