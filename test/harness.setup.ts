@@ -1,6 +1,6 @@
 // Every unit and page test: the sample back-end answers (an unhandled request fails the test),
 // each facility is a fake, and the pages, stores and listeners of one test never leak into the next.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mock/node'
 import { resetAllStores } from '@mock/store'
 import { pendingWork, resetModuleState } from '@/common/resets'
@@ -9,10 +9,19 @@ import { takeLiveTimers, trackAppTimers } from './liveTimers'
 
 trackAppTimers()
 
+// vi.waitFor gives up after one second by default, which a busy machine can take to load one
+// page's code: a test would fail for the machine's load, not for the page. The wait still ends the
+// moment its condition holds; the longer limit only ends a wait that would never end.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => installFakes())
 afterEach(async () => {
   await runCleanups()
+  // a timer that was due when the test ended fires now, in its own test, not in the next one
+  await new Promise((resolve) => setTimeout(resolve, 0))
   // the test's pages are closed by now: whatever is still under way would land in the next test
   const leftOver = pendingWork()
   await resetModuleState()

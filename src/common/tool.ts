@@ -36,7 +36,9 @@ function dropTrip(): void {
   pendingLogin = undefined
 }
 
-registerReset('sign-in trip', dropTrip)
+registerReset('sign-in trip', dropTrip, {
+  pending: () => (pendingLogin ? `a ${pendingLogin.kind} to the sign-in page still to come` : undefined),
+})
 
 function watchPage(page: PageContext | undefined): () => void {
   if (!page) return () => {}
