@@ -104,6 +104,16 @@ const actions: [string, Action][] = [
     },
   ],
   [
+    '立即兑换 on a balance item',
+    {
+      // the gate's probe is the first request of an exchange
+      endpoint: '/user/verifyPayPassword',
+      open: () => openPage('/pagesC/exchange/detail?id=1', { signedIn: true, below: ['/pages/home/point'] }),
+      prepare: async (h) => void (await h.waitFor('[data-test="exchange-price"]')),
+      target: '[data-test="exchange-go"]',
+    },
+  ],
+  [
     '确定提现 on the withdrawal page',
     {
       // the gate's probe is the first request of a withdrawal

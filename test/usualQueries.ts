@@ -16,6 +16,10 @@ export const usualQueries: Record<string, string> = {
   'pagesC/user/feedback': '',
   'pagesC/user/message': '',
   'pagesC/user/notification': '',
+  // the points mall
+  'pages/home/point': '',
+  'pagesC/exchange/detail': 'id=3',
+  'pagesC/exchange/result': 'type=2',
   // the promotion programmes
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',

@@ -9,6 +9,7 @@ import { defaultAddress, ownAddress, addressCard } from './address'
 import { goodsById, priceOf, storeCard, type SampleGoods } from '../data/catalog'
 import { fenText, toFen } from '../data/money'
 import { addOrder, addPayment, markPaid, orderBook, type SampleOrder } from '../data/orders'
+import { usableCoupons, useCoupon } from './coupon'
 
 export interface SampleCoupon {
   id: number
@@ -32,8 +33,9 @@ const VALID_FROM = 1767196800
 const VALID_TO = 1830268799
 
 /**
- * Coupons every member holds: one that most orders reach and one that few do. Tests and e2e
+ * Coupons every member starts out holding: one that most orders reach and one that few do. Tests and e2e
  * scenarios patch `coupons` (e.g. with a coupon worth the whole order) through the control endpoint.
+ * The coupon book adds what a member claimed or bought and takes off what an order used.
  */
 export const checkout = defineStore('checkout', () => ({
   coupons: [
@@ -140,8 +142,8 @@ function blocksOf(lines: Line[]): Block[] {
 }
 
 /** 0: the best coupon the order reaches; -1: none; another id: that coupon when the order reaches it */
-function chooseCoupon(choice: number, goods: number): SampleCoupon | undefined {
-  const reachable = checkout.state.coupons.filter((c) => toFen(c.start_price) <= goods)
+function chooseCoupon(userId: number, choice: number, goods: number): SampleCoupon | undefined {
+  const reachable = usableCoupons(userId, checkout.state.coupons).filter((c) => toFen(c.start_price) <= goods)
   if (choice === -1) return undefined
   if (choice === 0) return [...reachable].sort((a, b) => toFen(b.worth) - toFen(a.worth))[0]
   return reachable.find((c) => c.id === choice)
@@ -157,7 +159,7 @@ function price(user: UserRecord, lines: Line[], choice: number): Pricing {
   const amountOfType = (type: number) => lines.filter((l) => l.goods.shop_type === type).reduce((sum, l) => sum + l.unit * l.number, 0)
   const discount = 0
   const shipping = 0
-  const coupon = chooseCoupon(choice, goods)
+  const coupon = chooseCoupon(user.id, choice, goods)
   const couponAmount = coupon ? Math.min(toFen(coupon.worth), goods) : 0
   let rest = goods - discount - couponAmount + shipping
   let points = Math.max(0, Math.floor(Number(user.point) || 0))
@@ -261,7 +263,7 @@ export const checkoutHandlers = [
         pay_amount: fenText(p.pay),
         use_coupon: couponCard(p.coupon),
       },
-      coupons: checkout.state.coupons.map((c) => ({ ...c })),
+      coupons: usableCoupons(user.id, checkout.state.coupons).map((c) => ({ ...c })),
       use_coupons: 0,
       coupon: {},
     })
@@ -359,6 +361,7 @@ export const checkoutHandlers = [
       kind: 'order',
     })
     for (const order of orders) order.pay_id = payment.id
+    if (p.coupon && p.couponAmount > 0) useCoupon(user.id, p.coupon.id)
     // nothing to pay: the orders go straight on to shipment
     if (p.pay <= 0) markPaid(payment.id)
     const bought = new Set(lines.map((l) => l.cartRowId).filter((id) => id !== undefined))

@@ -95,7 +95,8 @@ function nowText(): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
-function book(user: UserRecord, change_code: number, message: string, fen: number): void {
+/** moves a member's balance by `fen` and writes the ledger row */
+export function book(user: UserRecord, change_code: number, message: string, fen: number): void {
   user.balance = fenText(toFen(user.balance) + fen)
   wallet.state.ledger.push({ user_id: user.id, change_code, message, create_time: nowText(), amount: (fen >= 0 ? '' : '-') + fenText(Math.abs(fen)) })
 }

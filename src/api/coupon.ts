@@ -1,6 +1,7 @@
-// Coupons a member claims from a goods item's coupon sheet.
+// Platform coupons: those on offer, claimed from the coupons page, the goods sheet or the property
+// home, and those the member holds.
 import { $Request } from '@/common/request'
-import type { ApiResponse, ImageRecord } from '@/common/types'
+import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
 
 /** a coupon as the goods detail lists it */
 export interface CouponRecord {
@@ -21,6 +22,25 @@ export interface CouponRecord {
   [field: string]: unknown
 }
 
-export function claimCoupon(id: number): Promise<ApiResponse<null>> {
-  return $Request.post<null>('/coupon/get', { id })
+/** a coupon the member holds */
+export interface UserCouponRecord {
+  worth?: string | number
+  start_price?: string | number
+  create_time?: string | number
+  effective_time?: string | number
+  /** the coupon it was claimed from */
+  coupon?: Partial<CouponRecord> | null
+  [field: string]: unknown
+}
+
+/** 0 held not yet used, 1 held and used, 2 on offer */
+export type CouponStatus = 0 | 1 | 2
+
+export function getMyCoupons(page: number, status: CouponStatus): Promise<ApiResponse<PagedList<UserCouponRecord | CouponRecord>>> {
+  return $Request.get<PagedList<UserCouponRecord | CouponRecord>>('/coupon/my', { page, status })
+}
+
+/** `data.is_display` is the coupon's offer flag after the claim */
+export function claimCoupon(id: number): Promise<ApiResponse<{ is_display?: number | string } | null>> {
+  return $Request.post<{ is_display?: number | string } | null>('/coupon/get', { id })
 }
