@@ -125,6 +125,15 @@ function ownRows<T extends { user_id: number }>(rows: T[], userId: number) {
     .map(({ user_id: _owner, ...row }) => row)
 }
 
+/** a member's own rows, newest first, page by page */
+function memberLog<T extends { user_id: number }>(path: string, rows: () => T[]) {
+  return api.get(path, ({ request }) => {
+    const user = userFor(request)
+    if (!user) return signInFirst()
+    return ok(pageOf(ownRows(rows(), user.id), toInt(readQuery(request).page, 1)))
+  })
+}
+
 export const pointHandlers = [
   api.get('/index/point', () => {
     const items = pointMall.state.items
@@ -171,11 +180,7 @@ export const pointHandlers = [
     return ok({ ...user }, { message: '兑换成功' })
   }),
 
-  api.get('/point/record', ({ request }) => {
-    const user = userFor(request)
-    if (!user) return signInFirst()
-    return ok(pageOf(ownRows(pointMall.state.records, user.id), toInt(readQuery(request).page, 1)))
-  }),
+  memberLog('/point/record', () => pointMall.state.records),
 
   api.get('/user/quan_list', ({ request }) => {
     const user = userFor(request)
@@ -186,17 +191,8 @@ export const pointHandlers = [
     return ok(pageOf(rows, toInt(query.page, 1)))
   }),
 
-  api.get('/user/quan_log', ({ request }) => {
-    const user = userFor(request)
-    if (!user) return signInFirst()
-    return ok(pageOf(ownRows(pointMall.state.releases, user.id), toInt(readQuery(request).page, 1)))
-  }),
-
-  api.get('/user/store_prize', ({ request }) => {
-    const user = userFor(request)
-    if (!user) return signInFirst()
-    return ok(pageOf(ownRows(pointMall.state.rewards, user.id), toInt(readQuery(request).page, 1)))
-  }),
+  memberLog('/user/quan_log', () => pointMall.state.releases),
+  memberLog('/user/store_prize', () => pointMall.state.rewards),
 
   api.get('/user/sign', ({ request }) => {
     const user = userFor(request)
