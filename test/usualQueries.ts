@@ -94,6 +94,9 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/bill2': 'type=1&community_id=1&store_id=11',
   'pagesA/property/bill_detail': 'id=9001',
   'pagesA/property/bill': 'type=0',
+  'pagesA/property/life': 'store_id=11&community_id=1',
+  'pagesA/property/service': 'store_id=11&community_id=1',
+  'pagesA/property/store': 'store_id=11&community_id=1',
   'pagesA/store/good/manage': '',
 }
 

@@ -6,10 +6,29 @@ import { billBook, ownBill, type SampleBill } from '../data/bills'
 import { addPayment } from '../data/orders'
 import { propertyCouponsFor } from './coupon'
 import { catalog, goodsCard } from '../data/catalog'
+import { merchantStores, shelfRowOf, storeView } from './store'
 
 const BANNER = { id: 701, type: 1, relation_id: 1, params: '', image: { id: 701, url: '/static/images/sample/banner-1.svg' }, attachment: [] }
 
 export const propertyHandlers = [
+  api.get('/property/life', ({ request }) => {
+    if (!userFor(request)) return fail('请先登录', 401)
+    const { community, store } = portalOf(request)
+    return ok({ banners: communityBanners(community), stores: pageOf(storeRows(community), 1, STORE_PAGE), store })
+  }),
+
+  // the services page opens for guests too
+  api.get('/property/service', ({ request }) => {
+    const { community, store } = portalOf(request)
+    return ok({ banners: communityBanners(community), service_nav: serviceNav(community), store })
+  }),
+
+  api.get('/property/store', ({ request }) => {
+    if (!userFor(request)) return fail('请先登录', 401)
+    const { community } = portalOf(request)
+    return ok({ store: pageOf(storeRows(community), 1, STORE_PAGE) })
+  }),
+
   api.get('/property/home', ({ request }) => {
     const user = userFor(request)
     if (!user) return fail('请先登录', 401)
@@ -88,4 +107,43 @@ function billsOf(userId: number): SampleBill[] {
 function billView(bill: SampleBill) {
   const { user_id: _user, deleted: _deleted, ...shown } = bill
   return { ...shown, community: communityById(bill.community_id) ?? null }
+}
+
+const STORE_PAGE = 10
+
+/** the stores serving each sample community */
+const SERVING: Record<number, number[]> = { 1: [11, 12, 13, 14], 2: [11, 13], 3: [13] }
+
+function portalOf(request: Request) {
+  const query = readQuery(request)
+  const community = communityById(toInt(query.community_id))
+  const owner = merchantStores.state.stores.find((s) => s.id === (community?.store_id ?? toInt(query.store_id)))
+  return { community, store: owner ? storeView(owner) : null }
+}
+
+function communityBanners(community: { id: number } | undefined) {
+  return community ? [{ ...BANNER, id: 710 + community.id, image: { id: 710 + community.id, url: BANNER.image.url } }] : []
+}
+
+function storeRows(community: { id: number } | undefined) {
+  const ids = community ? (SERVING[community.id] ?? []) : []
+  return merchantStores.state.stores
+    .filter((s) => ids.includes(s.id))
+    .map((s) => {
+      const onSale = catalog.state.goods.filter((g) => g.store_id === s.id && shelfRowOf(g.id).status === 1 && shelfRowOf(g.id).is_on_sale === 1).length
+      const { id, nickname, avatar, auth_type, introduction } = s
+      return { id, nickname, avatar, auth_type, introduction, on_sale: onSale }
+    })
+}
+
+/** the property company's tiles: the nearby stores and the complaint of the community, one not open yet, one off-site */
+function serviceNav(community: { id: number; store_id: number } | undefined) {
+  if (!community) return []
+  const ids = `store_id=${community.store_id}&community_id=${community.id}`
+  return [
+    { name: '附近门店', image: '/static/images/sample/nav-1.svg', url: `/pagesA/property/store?${ids}` },
+    { name: '在线投诉', image: '/static/images/sample/nav-1.svg', url: `/pagesA/property/feedback?${ids}` },
+    { name: '快递代收', image: '/static/images/sample/nav-1.svg', url: '' },
+    { name: '物业官网', image: 'https://example.com/wy.png', url: 'https://example.com/wy' },
+  ]
 }

@@ -38,6 +38,10 @@ export interface ShelfRow {
   status: number
 }
 
+function portalStore(id: number, nickname: string, introduction: string, auth_type: number): SampleStoreRecord {
+  return { id, owner_id: 0, nickname, avatar: {}, introduction, auth_type, is_open: 1, contacts: '', mobile: '', company_name: '', address: '', address_detail: '', lat: '', lon: '', desc_star: 5, service_star: 5, express_star: 5, create_time: '2025-10-01 09:00:00' }
+}
+
 function seed() {
   const base = (id: number) => storeById(id)!
   const stores: SampleStoreRecord[] = [
@@ -81,6 +85,10 @@ function seed() {
       express_star: 4,
       create_time: '2025-09-12 08:30:00',
     },
+    // stores of the property portal's lists: the managing company and a community kiosk of a kind
+    // the portal does not name
+    portalStore(13, '维园物业服务中心', '小区物业，为您提供贴心服务。', 3),
+    portalStore(14, '社区便民点', '代收快递、便民维修。', 4),
   ]
   return {
     stores,

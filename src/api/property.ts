@@ -69,3 +69,58 @@ export function repayBills(bills: { ids: number[] } | { id: number }): Promise<A
 export function remindBill(id: number): Promise<ApiResponse<unknown>> {
   return $Request.post<unknown>('/property/remind', { from: 'lists', id })
 }
+
+/** a store serving a community, as the portal's store lists show it */
+export interface PropertyStoreRow {
+  id: number
+  nickname?: string
+  avatar?: { url?: string } | null
+  /** 0 personal, 1 individual business, 2 company, 3 property company; other values carry no tag */
+  auth_type?: number | string
+  introduction?: string
+  /** goods of the store on sale */
+  on_sale?: number | string
+  [field: string]: unknown
+}
+
+/** one property service tile the server defines */
+export interface ServiceNavEntry {
+  image?: string
+  name?: string
+  /** a route with its query; empty while the service is not open yet */
+  url?: string
+}
+
+export interface PortalIds {
+  store_id: number
+  community_id: number
+}
+
+export interface PropertyLife {
+  banners?: AdRecord[]
+  stores?: PagedList<PropertyStoreRow>
+  [field: string]: unknown
+}
+
+export interface PropertyService {
+  banners?: AdRecord[]
+  service_nav?: ServiceNavEntry[]
+  [field: string]: unknown
+}
+
+export interface PropertyStores {
+  store?: PagedList<PropertyStoreRow>
+  [field: string]: unknown
+}
+
+export function getPropertyLife(ids: PortalIds): Promise<ApiResponse<PropertyLife>> {
+  return $Request.get<PropertyLife>('/property/life', { ...ids })
+}
+
+export function getPropertyService(ids: PortalIds): Promise<ApiResponse<PropertyService>> {
+  return $Request.get<PropertyService>('/property/service', { ...ids })
+}
+
+export function getPropertyStores(ids: PortalIds): Promise<ApiResponse<PropertyStores>> {
+  return $Request.get<PropertyStores>('/property/store', { ...ids })
+}

@@ -1,6 +1,7 @@
 // What every house and resident page writes the same way.
 import type { HouseRecord } from '@/api/house'
 import type { RouteUrl } from '@/pages'
+import { queryInt, type QueryValues } from './query'
 
 /** building, unit and door of a house */
 export function doorLine(house: Partial<Pick<HouseRecord, 'build_no' | 'unit' | 'number'>> | null | undefined): string {
@@ -22,4 +23,9 @@ export function recordId(value: unknown): number {
 /** a picked entry's id as the forms hold it: '' or 0 is nothing picked */
 export function isPicked(id: unknown): boolean {
   return id !== '' && id !== null && id !== undefined && Number(id) !== 0
+}
+
+/** the property company's store and the community a portal page was opened for; 0 for either when absent */
+export function portalIds(query: QueryValues): { store_id: number; community_id: number } {
+  return { store_id: queryInt(query, 'store_id'), community_id: queryInt(query, 'community_id') }
 }

@@ -1,0 +1,23 @@
+// The portal's service pages: which server tiles they draw and where a tile leads.
+import type { PortalIds, ServiceNavEntry } from '@/api/property'
+import type { RouteUrl } from '@/pages'
+
+/** a tile picture only from the web or the server's own paths; anything else draws nothing */
+export function tileImage(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url.trim()) return undefined
+  if (/^https?:\/\//i.test(url)) return url
+  return url.startsWith('/') && !url.startsWith('//') ? url : undefined
+}
+
+/** the tiles of a reply, records only, in the reply's order */
+export function serviceTiles(value: unknown): ServiceNavEntry[] {
+  return Array.isArray(value) ? value.filter((entry): entry is ServiceNavEntry => typeof entry === 'object' && entry !== null) : []
+}
+
+export function billUrl(ids: PortalIds): RouteUrl {
+  return `/pagesA/property/bill2?type=1&community_id=${ids.community_id}&store_id=${ids.store_id}`
+}
+
+/** the three door-access and life-service tiles that are not open yet */
+export const PLANNED = '规划中...'
+export const NOT_OPEN = '功能陆续开放中'
