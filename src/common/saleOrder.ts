@@ -1,11 +1,10 @@
 // An order as the store sees it: the texts of its status on the merchant's list and detail, the
 // buttons each offers, and the merchant's two actions on an order. The server owns the order: an
 // action that succeeds only marks the page's copy cancelled (-1), which hides it from the list.
-import { hideLoading, showLoading, showModal, alertMessage } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { cancelSaleOrder, deleteSaleOrder } from '@/api/orders'
-import { logWarn } from './log'
+import { callApiOutcome } from './call'
 import { detailStatusText, whileOrderBusy, type OrderRecord } from './orderRecord'
-import type { ApiResponse } from './types'
 import type { RouteUrl } from '@/pages'
 
 /** the state text of a card of the merchant's list; -1 is no card at all */
@@ -69,23 +68,12 @@ export function runSaleAction(order: OrderRecord, action: 'delete' | 'cancel'): 
       const answer = await showModal({ title: '温馨提示', content: '是否取消当前订单', showCancel: true })
       if (!answer.confirm) return false
     }
-    showLoading({ title: '请稍后', mask: true })
-    let reply: ApiResponse<null>
-    try {
-      reply = await (action === 'cancel' ? cancelSaleOrder(order.id) : deleteSaleOrder(order.id))
-    } catch (error) {
-      logWarn(`store order ${action} got no reply`, error)
-      return false
-    } finally {
-      hideLoading()
-    }
-    const done = reply?.code === 0
-    if (done) {
-      order.status = CLOSED_ON_PHONE
-      void showModal({ title: '温馨提示', content: typeof reply.message === 'string' ? reply.message : '', showCancel: false })
-    } else {
-      void alertMessage(reply?.message)
-    }
-    return done
+    const send = () => (action === 'cancel' ? cancelSaleOrder(order.id) : deleteSaleOrder(order.id))
+    const outcome = await callApiOutcome(send, { loading: '请稍后', mask: true, what: `store order ${action}` })
+    if (outcome.kind !== 'ok') return false
+    order.status = CLOSED_ON_PHONE
+    const { message } = outcome.reply
+    void showModal({ title: '温馨提示', content: typeof message === 'string' ? message : '', showCancel: false })
+    return true
   }).then((done) => done === true)
 }
