@@ -114,6 +114,18 @@ const actions: [string, Action][] = [
     },
   ],
   [
+    '立即领取 on the coupons page',
+    {
+      endpoint: '/coupon/get',
+      open: () => openPage('/pagesC/user/coupon', { signedIn: true, below: ['/pagesC/user/message'] }),
+      async prepare(h) {
+        await h.page().find('[data-test="coupon-tab-2"]').trigger('click')
+        await h.waitFor('[data-test="coupon-claim"]')
+      },
+      target: '[data-test="coupon-claim"]',
+    },
+  ],
+  [
     '确定提现 on the withdrawal page',
     {
       // the gate's probe is the first request of a withdrawal

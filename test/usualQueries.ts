@@ -20,6 +20,7 @@ export const usualQueries: Record<string, string> = {
   'pages/home/point': '',
   'pagesC/exchange/detail': 'id=3',
   'pagesC/exchange/result': 'type=2',
+  'pagesC/user/coupon': '',
   // the promotion programmes
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',
