@@ -1,13 +1,10 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { distribution } from '@mock/handlers/distribution'
 import { filledFields, applyDescription } from './apply'
-
-/** a pushed page may still be fetching its code on a busy machine */
-const PAGE_CODE = { timeout: 5000 }
 
 async function fill(h: PageHarness, name: string, mobile: string) {
   await h.page().find('[data-test="apply-auth_name"] input').setValue(name)
@@ -37,8 +34,8 @@ describe.each(['/pagesB/distribution/apply', '/pagesB/salesman/apply'])('the app
     expect(inputs.map((i) => i.attributes('placeholder'))).toEqual(['请输入真实姓名', '请输入输入手机号'])
     expect(h.text()).toContain('我已阅读并遵守')
     await h.page().find('[data-test="agreement-doc-174"]').trigger('click')
-    await vi.waitFor(() => expect(h.sent('/document/detail').map((r) => r.query.id)).toEqual(['174']), PAGE_CODE)
-    expect(h.stack().at(-1)).toBe('pagesC/public/articles')
+    await arrive(h, 'pagesC/public/articles', 2)
+    expect(h.sent('/document/detail').map((r) => r.query.id)).toEqual(['174'])
   })
 
   test('checks come first, then one POST to /distribution/apply, its message, and back', async () => {

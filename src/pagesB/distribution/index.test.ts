@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
 import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
@@ -6,9 +6,6 @@ import { api, fail, ok } from '@mock/http'
 import { sampleUser } from '@mock/handlers/session'
 import { figureText } from '@/common/figures'
 import { lacksRights } from './index'
-
-/** a pushed page may still be fetching its code on a busy machine */
-const PAGE_CODE = { timeout: 5000 }
 
 const CENTRE = '/pagesB/distribution/index'
 
@@ -59,7 +56,7 @@ describe('the distributor centre', () => {
     expect(values()).toEqual(['***', '***', '***', '***'])
 
     await h.page().find('[data-test="figure-团队人数"]').trigger('click')
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/distribution/index', 'pagesB/distribution/team']), PAGE_CODE)
+    await arrive(h, 'pagesB/distribution/team', 2)
   })
 
   test.each([

@@ -1,6 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleUser } from '@mock/handlers/session'
@@ -9,9 +9,6 @@ import { onCleanup } from '@test/fakes'
 import { useSecondBackEnd } from '@/common/api'
 import { startPullDownRefresh, topRecord } from '@/platform/host/host'
 import { progressWidth, standingView } from './index'
-
-/** a pushed page may still be fetching its code on a busy machine */
-const PAGE_CODE = { timeout: 5000 }
 
 const CENTRE = '/pagesB/salesman/index'
 const BELOW = ['/pagesC/user/message']
@@ -77,7 +74,7 @@ describe('the salesman centre', () => {
     expect(h.sent('/salesman/log').map((r) => r.query.page)).toEqual(['1', '2', '3'])
 
     await h.page().find('[data-test="tile-我的管理"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesB/salesman/team'), PAGE_CODE)
+    await arrive(h, 'pagesB/salesman/team')
     await h.back()
     expect(logLines(h)).toHaveLength(5)
     expect(h.sent('/salesman/index')).toHaveLength(2)
@@ -142,7 +139,7 @@ describe('the salesman centre', () => {
     setStanding({ status: 'reject', message: '资料不全' })
     const h = await openPage(CENTRE, { signedIn: true, below: BELOW })
     await h.page().find('[data-test="notice-main"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesB/salesman/apply'), PAGE_CODE)
+    await arrive(h, 'pagesB/salesman/apply')
   })
 
   test('no standing with a consumption condition of 500 at 250 consumed fills half the bar', async () => {
@@ -171,7 +168,7 @@ describe('the salesman centre', () => {
     expect(h.page().findAll('[data-test="condition-good"]').map((c) => c.text())).toEqual(['纯棉T恤四季可穿'])
     expect(h.text()).toContain('* 购买指定商品即可成为分销商')
     await h.page().find('[data-test="condition-good"]').trigger('click')
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/good/detail'), PAGE_CODE)
+    await arrive(h, 'pagesC/good/detail')
   })
 
   test('no standing and no condition: 知道了 alone', async () => {

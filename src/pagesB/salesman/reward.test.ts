@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { getResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { arrive, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, readQuery } from '@mock/http'
 import { handlers } from '@mock/handlers'
 import { memberById } from '@mock/handlers/session'
 import { salesman } from '@mock/handlers/salesman'
-
-/** a pushed page may still be fetching its code on a busy machine */
-const PAGE_CODE = { timeout: 5000 }
 
 const REWARD = '/pagesB/salesman/reward'
 const rows = (h: PageHarness) => h.page().findAll('[data-test="commission-row"]')
@@ -103,6 +100,6 @@ describe('the commission page', () => {
     await h.page().find('[data-test="draw"]').trigger('click')
     await h.settle()
     await h.answerModal(true)
-    await vi.waitFor(() => expect(h.stack()).toEqual(['pagesB/salesman/reward', 'pagesC/account/cash']), PAGE_CODE)
+    await arrive(h, 'pagesC/account/cash', 2)
   })
 })
