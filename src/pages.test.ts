@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { entryPage, findRoute, routes, tabList, windowOptions, type RouteEntry, type RouteMarks, type RouteUrl } from './pages'
 import { pageFiles } from './pageLoaders'

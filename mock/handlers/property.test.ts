@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { getResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { handlers } from '.'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'

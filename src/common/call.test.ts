@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
 import { fakes } from '@test/fakes'
 import { callApi, callApiOutcome } from './call'

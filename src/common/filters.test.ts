@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { cardPrice, dateFormat, fenToText, moneyFen, priceFormat, shareText, sumText, toFen } from './filters'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
 import { setItem } from '@/platform/storage'
 import { logError, logWarn, redact } from './log'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { currentPage, redirect, relaunch } from '@/platform/nav'
 import { fakes } from '@test/fakes'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest'
 import { appLinksFacility, followAppLinks, pageUrlOfLink } from './appLinks'
 import { createFakeAppLinks } from './appLinks.fake'

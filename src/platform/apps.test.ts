@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fakes } from '@test/fakes'
 import { createBrowserApps, isOpenableAppUrl, mapLink, mapPoint, openAppUrl, openMapApp, appleMapUrl } from './apps'

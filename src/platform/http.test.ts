@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { File as NodeFile } from 'node:buffer'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'

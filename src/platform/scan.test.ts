@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, expect, test } from 'vitest'
 import { createBrowserScan, scanCode, scanFacility, type ScanFacility } from './scan'
 

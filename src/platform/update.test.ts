@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, expect, test } from 'vitest'
 import { checkForUpdate, updateFacility, useUpdateService } from './update'
 import { createFakeUpdateService } from './update.fake'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest'
 import { hasWechatLogin, signInWithWechat, wechatFacility } from './wechat'
 import { createFakeWechat } from './wechat.fake'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import type { AdRecord } from '@/api/mall'
 import { adLink, createBannerState, displayOrder, videoUrl } from './banner'
