@@ -12,6 +12,7 @@ import { memberById } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
 import { heldReplies, openPage, type PageHarness } from './harness'
 import { openAsMerchant } from './merchant'
+import { certifications } from '@mock/handlers/certification'
 
 interface Action {
   endpoint: string
@@ -378,6 +379,29 @@ const actions: [string, Action][] = [
       prepare: async (h) => void (await h.waitFor('[data-test="goods-1"]')),
       target: '[data-test="goods-1"] [data-test="shelf-down_sale"]',
       asks: true,
+    },
+  ],
+  [
+    '下一步 on the certification form',
+    {
+      endpoint: '/user/auth',
+      method: 'POST',
+      open: () => openPage('/pagesA/store/certification/one?auth_type=1', { signedIn: true, below: ['/pagesC/home/apply'] }),
+      prepare: async (h) => void (await h.page().find('[data-test="field-contacts"] input').setValue('王')),
+      target: '[data-test="auth-next"]',
+    },
+  ],
+  [
+    '立即支付 on the certification fee',
+    {
+      endpoint: '/user/auth',
+      method: 'POST',
+      open() {
+        certifications.state.records.push({ id: 77, user_id: 1, status: 0, is_paid: 0, auth_type: 1, contacts: '王' })
+        return openPage('/pagesA/store/certification/two?id=77', { signedIn: true, below: ['/pagesA/store/certification/one?auth_type=1'] })
+      },
+      prepare: async (h) => void (await h.waitFor('.auth-fee__package--on')),
+      target: '[data-test="auth-pay"]',
     },
   ],
 ]

@@ -99,6 +99,11 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/service': 'store_id=11&community_id=1',
   'pagesA/property/store': 'store_id=11&community_id=1',
   'pagesA/store/good/manage': '',
+  'pagesC/home/apply': '',
+  'pagesA/store/certification/one': 'auth_type=1',
+  'pagesA/store/certification/two': 'id=70',
+  'pagesA/store/certification/three': '',
+  'pagesA/house/certification/one': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */

@@ -8,8 +8,8 @@ import { $tool } from './tool'
 import { logWarn } from './log'
 import type { ApiResponse } from './types'
 
-/** who hands the record over: order lists paying again, or property bills */
-export type HandOverFrom = 'lists' | 'bill'
+/** who hands the record over: order lists paying again, property bills or the certification fee */
+export type HandOverFrom = 'lists' | 'bill' | 'auth'
 
 /** true once the desk is open */
 export async function handOverToCashierDesk(reply: ApiResponse<unknown>, from: HandOverFrom): Promise<boolean> {
