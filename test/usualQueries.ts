@@ -21,6 +21,10 @@ export const usualQueries: Record<string, string> = {
   'pagesC/exchange/detail': 'id=3',
   'pagesC/exchange/result': 'type=2',
   'pagesC/user/coupon': '',
+  'pagesC/integral/store': '',
+  'pagesC/integral/index': '',
+  'pagesC/account/integral': '',
+  'pagesC/exchange/record': '',
   // the promotion programmes
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',
