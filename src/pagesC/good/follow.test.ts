@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
 import type { FavouriteGoods } from '@/api/favourites'
 import { detailUrl, isKept, priceDrop } from './follow'
+import { pendingWork } from '@/common/resets'
 
 const PAGE = '/pagesC/good/follow'
 
@@ -179,10 +180,10 @@ describe('favourites page', () => {
 
   test('a guest is not redirected and sees the server refusal', async () => {
     const h = await openPage(PAGE)
-    await new Promise((r) => setTimeout(r, 250))
-    await h.settle()
+    await vi.waitFor(() => expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请先登录' }))
+    // no trip to the sign-in page is on its way to take the guest from here later
+    expect(pendingWork()).toEqual([])
     expect(h.path()).toBe('pagesC/good/follow')
-    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请先登录' })
     expect(h.ui.loadingVisible).toBe(false)
   })
 
