@@ -5,6 +5,7 @@
 import { request } from '@/platform/http'
 import { $tool } from './tool'
 import { secondApiHost, serverHost } from './config'
+import { registerReset } from './resets'
 
 const loaders = {
   category: () => import('./sampleSets/category'),
@@ -52,7 +53,10 @@ interface SecondBackEnd {
   apiHost: string
 }
 
-let secondBackEnd: SecondBackEnd = { host: secondApiHost, mode: import.meta.env.MODE, apiHost: serverHost }
+const configuredBackEnd: SecondBackEnd = { host: secondApiHost, mode: import.meta.env.MODE, apiHost: serverHost }
+let secondBackEnd = configuredBackEnd
+
+registerReset('second back end', () => (secondBackEnd = configuredBackEnd))
 
 /** tests point the second back end elsewhere; the previous setting comes back */
 export function useSecondBackEnd(next: Partial<SecondBackEnd>): () => void {
