@@ -218,6 +218,29 @@ describe('copies per tab', () => {
     expect(ids(api.items.value)).toEqual([1, 2])
   })
 
+  test.each([
+    // pages shown, the item removed, the page then asked, what the server holds on it, what shows
+    ['two pages shown, one removed from page 1', 2, 3, 2, [7, 8, 9, 10, 11], [1, 2, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['one page shown, one removed from it', 1, 2, 1, [1, 3, 4, 5, 6], [1, 3, 4, 5, 6]],
+  ])('after a removal the next page is the one holding the first item not shown: %s', async (_case, pages, removed, asked, served, shown) => {
+    const { server, ctx, api } = setUp()
+    void api.reload()
+    server.asked[0].answer(page([1, 2, 3, 4, 5], 1, 3, 11))
+    await flushPromises()
+    if (pages === 2) {
+      ctx.fire('reachBottom')
+      server.asked[1].answer(page([6, 7, 8, 9, 10], 2, 3, 11))
+      await flushPromises()
+    }
+    api.remove(api.items.value.find((item) => item.id === removed)!)
+    ctx.fire('reachBottom')
+    const next = server.asked.at(-1)!
+    expect(next.page).toBe(asked)
+    next.answer(page(served, asked, 2, 10))
+    await flushPromises()
+    expect(ids(api.items.value)).toEqual(shown)
+  })
+
   test('removing the last item shows the empty state; emptying a page with more behind reloads', async () => {
     const { server, api } = setUp()
     void api.reload()

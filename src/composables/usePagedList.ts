@@ -39,6 +39,11 @@ interface Copy<T> {
    * next page; a failed reload of a copy already shown keeps it as it was, silently
    */
   failed: 'first' | 'next' | null
+  /**
+   * items were taken out since page 1 arrived, so the server's pages have moved up under the copy:
+   * the next page is then the one holding the first item not shown yet
+   */
+  shifted: boolean
 }
 
 interface Flight {
@@ -65,7 +70,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
   let shownLoadings = 0
 
   function copyOf(key: K): Copy<T> {
-    if (!copies.has(key)) copies.set(key, { list: emptyPagedList<T>(), failed: null })
+    if (!copies.has(key)) copies.set(key, { list: emptyPagedList<T>(), failed: null, shifted: false })
     return copies.get(key)!
   }
 
@@ -144,6 +149,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
       if (page) {
         copy.list = page
         copy.failed = null
+        copy.shifted = false
       } else if (copy.list.current_page < 1) {
         copy.failed = 'first'
       }
@@ -160,11 +166,13 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     const key = unref(keyRef)
     const flight = flightOf(key)
     const copy = copyOf(key)
-    const { current_page, last_page } = copy.list
+    const { current_page, last_page, per_page, data } = copy.list
     if (flight.nextPage) return flight.nextPage
     if (flight.reloading || current_page < 1 || current_page >= last_page) return Promise.resolve()
     const generation = flight.generation
-    const wanted = current_page + 1
+    // after a removal the first item not shown sits at the count still shown, which may be on a page
+    // already asked for; the items of it already shown are dropped below
+    const wanted = copy.shifted && options.idOf && per_page > 0 ? Math.min(current_page + 1, Math.floor(data.length / per_page) + 1) : current_page + 1
     loadingMore.value = true
     const run = (async () => {
       let reply: ApiResponse<PagedList<T>> | undefined
@@ -217,6 +225,7 @@ export function usePagedList<T, K = 'list'>(options: PagedListOptions<T, K>) {
     if (index < 0) return
     copy.list.data.splice(index, 1)
     copy.list.total = Math.max(0, copy.list.total - 1)
+    copy.shifted = true
     if (copy.list.data.length === 0 && copy.list.current_page < copy.list.last_page) void reload()
   }
 

@@ -460,6 +460,26 @@ describe('order confirmation page: coupons', () => {
     expect(cards[1].text()).toContain('满1000.00减80.00')
   })
 
+  test('each store block draws one 留言 field under all its rows, and every block edits the one note', async () => {
+    const row = (title: string) => ({ title, price: '1.00', number: 1, shop_type: 1, attrs: [] })
+    server.use(
+      api.post('/order/preview', () =>
+        ok({
+          address: addressBook.state.rows[0],
+          stores: [{ order_goods: [row('甲'), row('乙'), row('丙')], use_coupon: '' }, { order_goods: [row('丁')], use_coupon: '' }],
+          order: { order_amount: '4.00', pay_amount: '4.00' },
+          coupons: [],
+        }),
+      ),
+    )
+    const h = await open(BUY_NOW)
+    expect(h.page().findAll('[data-test="goods-row"]')).toHaveLength(4)
+    const notes = h.page().findAll('[data-test="message"] input')
+    expect(notes).toHaveLength(2)
+    await notes[1].setValue('周末送达')
+    expect((notes[0].element as HTMLInputElement).value).toBe('周末送达')
+  })
+
   test('a store block with a coupon offer shows its coupon row: the coupon name, or 无可用', async () => {
     const proposal = (useCoupons: number) => ({
       address: addressBook.state.rows[0],

@@ -235,6 +235,26 @@ describe('card actions', () => {
     expect(h.text()).toContain('暂无订单记录')
   })
 
+  test('an order deleted from page 1 before the next page is asked loses no order that moved up', async () => {
+    const h = await open()
+    const shownIds = () => h.page().findAll('.order-card').map((c) => c.attributes('data-test'))
+    await h.reachBottom()
+    const all = [...shownIds()]
+    await h.reachBottom()
+    all.push(...shownIds().slice(all.length))
+    expect(all).toHaveLength(11)
+
+    const again = await open()
+    await tapIn(again, 101, 'cancel')
+    await again.answerModal(true)
+    await again.answerModal(true)
+    await tapIn(again, 101, 'delete')
+    await again.answerModal(true)
+    expect(card(again, 101).exists()).toBe(false)
+    while (!again.text().includes('没有更多了')) await again.reachBottom()
+    expect(again.page().findAll('.order-card').map((c) => c.attributes('data-test'))).toEqual(all.filter((id) => id !== 'order-101'))
+  })
+
   test('remind shows the server text', async () => {
     const h = await open('type=2')
     await tapIn(h, 102, 'remind')
