@@ -404,6 +404,28 @@ const actions: [string, Action][] = [
       target: '[data-test="auth-pay"]',
     },
   ],
+  [
+    '提交 on the repair request',
+    {
+      endpoint: '/work_order/add',
+      open: () => openPage('/pagesA/property/work_order?community_id=0&store_id=0', { signedIn: true, below: ['/pagesA/property/user'] }),
+      prepare: async (h) => {
+        await (await h.waitFor('[data-test="remark-content"] textarea')).setValue('楼道灯不亮')
+      },
+      target: '[data-test="remark-submit"]',
+    },
+  ],
+  [
+    '提交 on the property complaint',
+    {
+      endpoint: '/feedback/add',
+      open: () => openPage('/pagesA/property/feedback?store_id=11&community_id=1', { signedIn: true, below: ['/pagesA/property/service'] }),
+      prepare: async (h) => {
+        await (await h.waitFor('[data-test="remark-content"] textarea')).setValue('绿化带无人修剪')
+      },
+      target: '[data-test="remark-submit"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

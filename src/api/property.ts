@@ -124,3 +124,25 @@ export function getPropertyService(ids: PortalIds): Promise<ApiResponse<Property
 export function getPropertyStores(ids: PortalIds): Promise<ApiResponse<PropertyStores>> {
   return $Request.get<PropertyStores>('/property/store', { ...ids })
 }
+
+export interface WorkOrderHome {
+  houses?: HouseRecord[]
+}
+
+/** the member's houses a repair may concern */
+export function getWorkOrderHome(ids: PortalIds): Promise<ApiResponse<WorkOrderHome>> {
+  return $Request.get<WorkOrderHome>('/work_order/home', { community_id: ids.community_id, store_id: ids.store_id })
+}
+
+export interface WorkOrderBody extends PortalIds {
+  title: string
+  /** '' while no house is chosen */
+  house_id: number | ''
+  content: string
+  mobile: string
+  images: { id: number; url: string }[]
+}
+
+export function addWorkOrder(body: WorkOrderBody): Promise<ApiResponse<unknown>> {
+  return $Request.post<unknown>('/work_order/add', body)
+}
