@@ -72,3 +72,5 @@ export function useRemarkForm(options: RemarkFormOptions) {
 
   return { title, content, mobile, submitting, upload, start, submit, images }
 }
+
+export type RemarkForm = ReturnType<typeof useRemarkForm>
