@@ -31,4 +31,10 @@ afterEach(async () => {
   resetAllStores()
   if (leftOver.length) throw new Error(`the test left work under way:\n  ${leftOver.join('\n  ')}`)
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures fixed bars again 100, 200 and 300 ms after they mount (the safe-area inset
+  // settles late on phones); those timers must run before the file's DOM is torn down, or they
+  // throw into the next file's run
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})
