@@ -35,6 +35,7 @@ afterAll(async () => {
   // Vant measures fixed bars again 100, 200 and 300 ms after they mount (the safe-area inset
   // settles late on phones); those timers must run before the file's DOM is torn down, or they
   // throw into the next file's run
+  vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
   server.close()
 })
