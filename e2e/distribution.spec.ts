@@ -169,7 +169,7 @@ test.describe('the salesman centre', () => {
     await active.locator('[data-test="tile-我的管理"]').click()
     const team = top(page)
     await expect(team).toHaveAttribute('data-page', 'pagesB/salesman/team')
-    await team.locator('[data-test="member-200"] [data-test="unfold"]').click()
+    await team.locator('[data-test="member-200"] [data-test="collapse-arrow"]').click()
     await expect(team.locator('[data-test="lower-member"]')).toHaveCount(10)
     await team.locator('[data-test="nav-back"]').click()
 

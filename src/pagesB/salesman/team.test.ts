@@ -27,8 +27,11 @@ describe('the salesman team page', () => {
 
   test('one member unfolded at a time, its own list paged by 点击加载更多', async () => {
     const h = await openPage(TEAM, { signedIn: true })
-    expect(h.page().find('[data-test="member-201"] [data-test="unfold"]').exists()).toBe(false)
-    await h.page().find('[data-test="member-200"] [data-test="unfold"]').trigger('click')
+    expect(h.page().find('[data-test="member-200"]').text()).toContain('下级成员：12人')
+    expect(h.page().find('[data-test="member-200"] [data-test="collapse-grade"]').text()).toBe('初级')
+    expect(h.page().find('[data-test="member-201"] [data-test="collapse-grade"]').exists()).toBe(false)
+    expect(h.page().find('[data-test="member-201"] [data-test="collapse-arrow"]').exists()).toBe(false)
+    await h.page().find('[data-test="member-200"] [data-test="collapse-arrow"]').trigger('click')
     await h.settle()
     expect(h.sent('/salesman/team').at(-1)?.query).toEqual({ team_id: '200', page: '1' })
     expect(lower(h)).toHaveLength(10)
@@ -41,13 +44,13 @@ describe('the salesman team page', () => {
     expect(lower(h)).toHaveLength(12)
     expect(more().text()).toBe('没有更多~')
 
-    await h.page().find('[data-test="member-202"] [data-test="unfold"]').trigger('click')
+    await h.page().find('[data-test="member-202"] [data-test="collapse-arrow"]').trigger('click')
     await h.settle()
     expect(h.page().find('[data-test="member-200"] [data-test="lower"]').exists()).toBe(false)
     expect(h.page().findAll('[data-test="member-202"] [data-test="lower-member"]')).toHaveLength(10)
     expect(lower(h)[0].text()).toContain('业务员20200')
 
-    await h.page().find('[data-test="member-202"] [data-test="unfold"]').trigger('click')
+    await h.page().find('[data-test="member-202"] [data-test="collapse-arrow"]').trigger('click')
     await h.settle()
     expect(h.page().find('[data-test="lower"]').exists()).toBe(false)
     expect(h.sent('/salesman/team').filter((r) => r.query.team_id === '202')).toHaveLength(2)
