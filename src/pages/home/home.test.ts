@@ -134,13 +134,20 @@ describe('home tab', () => {
     expect(h.ui.modals).toEqual([])
     expect(find(h, 'nav-strip').text()).toContain('优惠活动')
     expect(find(h, 'good-list-new').exists()).toBe(true)
+    expect(find(h, 'load-retry').exists()).toBe(false)
   })
 
-  test('no reply on the first show ends the loading state with an empty page', async () => {
+  test('no reply on the first show ends the loading state with the failure, and a tap tries again', async () => {
     server.use(api.get('/index/index', () => HttpResponse.error()))
     const h = await openPage(HOME)
     expect(find(h, 'home-loading').exists()).toBe(false)
     expect(find(h, 'nav-strip').exists()).toBe(false)
+    expect(find(h, 'load-retry').text()).toBe('加载失败，点击重试')
+    expect(h.ui.modals).toEqual([])
+    server.resetHandlers()
+    await click(h, 'load-retry')
+    expect(find(h, 'nav-strip').text()).toContain('优惠活动')
+    expect(find(h, 'load-retry').exists()).toBe(false)
   })
 
   test('pull-down is not offered: the route is not marked for it', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { PullRefresh } from 'vant'
+import { HttpResponse } from 'msw'
 import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -105,6 +106,26 @@ describe('what the cart shows', () => {
     await click(h, 'shop-tab-0')
     expect(find(h, 'line-1').exists()).toBe(true)
     expect(h.ui.modals).toEqual([])
+  })
+
+  test('with the server unreachable the cart shows the failure, not an empty cart, and a tap tries again', async () => {
+    server.use(api.get('/cart/gets', () => HttpResponse.error()))
+    const h = await openPage(URL, { signedIn: true })
+    expect(find(h, 'cart-empty').exists()).toBe(false)
+    expect(find(h, 'load-retry').text()).toBe('加载失败，点击重试')
+    expect(h.ui.modals).toEqual([])
+    server.resetHandlers()
+    await click(h, 'load-retry')
+    expect(find(h, 'line-1').exists()).toBe(true)
+    expect(find(h, 'load-retry').exists()).toBe(false)
+  })
+
+  test('a tab whose load fails shows the failure, not the lines of the tab left', async () => {
+    const h = await openPage(URL, { signedIn: true })
+    server.use(api.get('/cart/gets', () => HttpResponse.error()))
+    await click(h, 'shop-tab-3')
+    expect(h.page().findAll('[data-test^="line-"]')).toHaveLength(0)
+    expect(find(h, 'load-retry').exists()).toBe(true)
   })
 
   test('reading replies: non-lists are an empty cart, numbers are whole numbers', () => {

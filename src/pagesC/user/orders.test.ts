@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery } from '@mock/http'
@@ -99,15 +100,28 @@ describe('tabs', () => {
     expect(h.text()).toContain('暂无待收货记录')
   })
 
-  test('no empty text before the first reply', async () => {
+  test('no empty text before the first reply, but a loading state', async () => {
     let release!: () => void
     server.use(api.get('/user/orders', () => new Promise<Response>((resolve) => (release = () => resolve(ok({ data: [], current_page: 1, last_page: 1, per_page: 10, total: 0 }))))))
     const h = await open('type=1')
     expect(tabMarked(h)).toEqual(['待付款'])
     expect(h.page().find('[data-test="orders-empty"]').exists()).toBe(false)
+    expect(h.page().find('[data-test="orders-loading"]').text()).toContain('加载中...')
     release()
     await h.settle()
     expect(h.text()).toContain('暂无待付款记录')
+    expect(h.page().find('[data-test="orders-loading"]').exists()).toBe(false)
+  })
+
+  test('a first page that gets no reply shows the failure instead of the loading state, and a tap loads it', async () => {
+    server.use(api.get('/user/orders', () => HttpResponse.error()))
+    const h = await open()
+    expect(h.page().find('[data-test="orders-loading"]').exists()).toBe(false)
+    expect(h.page().find('[data-test="orders-retry"]').text()).toBe('加载失败，点击重试')
+    server.resetHandlers()
+    await h.page().find('[data-test="orders-retry"]').trigger('click')
+    await h.settle()
+    expect(h.page().findAll('.order-card')).toHaveLength(5)
   })
 
   test('a tab opened the first time loads under "获取中"; later it shows again without a request', async () => {
