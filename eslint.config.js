@@ -2,6 +2,19 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import boundaries from './eslint.boundaries.js'
+
+/** pages that still share code with another page; each entry goes when its shared part has moved */
+const PAGE_IMPORTS_TO_MOVE = [
+  'src/components/MallChannel/MallChannel.vue -> @/pages/home/home',
+  'src/components/MallChannel/MallChannel.vue -> @/pagesB/shopmall/shopmall',
+  'src/pagesB/zishop/zishop.vue -> @/pagesB/shopmall/shopmall',
+  'src/pagesC/good/city.ts -> ./local_life',
+  'src/pagesC/good/city.vue -> ./local_life',
+  'src/pagesC/good/history.ts -> ./follow',
+  'src/pagesC/good/history.vue -> ./follow',
+  'src/pagesC/order/evaluateAgain.vue -> ./evaluate',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'bench/dist/**', 'bench/floor/dist/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -33,5 +46,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*', '@test/*'], message: 'the sample back-end and the test harness stay out of the app' }] }],
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'use @/platform/storage' }, { name: 'sessionStorage', message: 'use @/platform/storage' }, { name: 'fetch', message: 'use the request client in src/common/request' }],
     },
+  },
+  {
+    // a page imports only its own modules; only the page loader imports pages
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/pageLoaders.ts'],
+    plugins: { tovila: boundaries },
+    rules: {
+      'tovila/no-page-imports': ['error', { allow: PAGE_IMPORTS_TO_MOVE }],
+    },
+  },
+  {
+    // endpoints are typed functions of src/api; the start-up hands the client to the templates as $Request
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/common/request.ts', 'src/boot.ts', 'src/**/*.test.ts'],
+    plugins: { tovila: boundaries },
+    rules: { 'tovila/request-in-api': 'error' },
+  },
+  {
+    // server HTML reaches the page through the one rich-text control, after the sanitiser
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/RichText/RichText.vue'],
+    rules: { 'vue/no-v-html': 'error' },
   },
 )

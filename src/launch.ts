@@ -1,5 +1,5 @@
 // What the application does once per process at launch, and at every return to the foreground.
-import { $Request } from '@/common/request'
+import { getShareCode, type ShareCodeReply } from '@/api/distribution'
 import { $tool } from '@/common/tool'
 import { logWarn } from '@/common/log'
 import { registerReset } from '@/common/resets'
@@ -55,11 +55,6 @@ export function findShareCode(text: string): string | null {
   return SHARE_CODE.exec(text)?.[0] ?? null
 }
 
-interface ShareCodeReply {
-  good_id?: unknown
-  good?: { title?: unknown }
-}
-
 // The goods id comes from the server and goes into a route; only a plain positive id may.
 function goodsId(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null
@@ -84,7 +79,7 @@ export async function checkShareCode(): Promise<void> {
     if (!code) return
     let reply
     try {
-      reply = await $Request.get<ShareCodeReply>('/distribution/code', { code })
+      reply = await getShareCode(code)
     } catch (err) {
       // no reply: the code stays in the clipboard and is tried at the next foreground
       logWarn('share code lookup failed', err)

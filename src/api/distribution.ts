@@ -141,3 +141,13 @@ export function getDistributionRanking(page: number): Promise<ApiResponse<PagedL
 export function getDistributionOrders(type: DistributionOrderType, page = 1): Promise<ApiResponse<DistributionOrderData>> {
   return $Request.get('/distribution/order', { type, page })
 }
+
+/** the goods a share code in the clipboard names */
+export interface ShareCodeReply {
+  good_id?: unknown
+  good?: { title?: unknown }
+}
+
+export function getShareCode(code: string): Promise<ApiResponse<ShareCodeReply>> {
+  return $Request.get<ShareCodeReply>('/distribution/code', { code })
+}

@@ -1,5 +1,6 @@
 // Payment endpoints: the payment user id, starting a payment and the paid state of a payable record.
 import { $Request } from '@/common/request'
+import { toFen } from '@/common/filters'
 import type { ApiResponse, PaymentRecord, UserRecord } from '@/common/types'
 import { registerReset } from '@/common/resets'
 
@@ -78,3 +79,11 @@ export function forgetConfirmedPayments(): void {
 }
 
 registerReset('confirmed payments', forgetConfirmedPayments)
+
+/** a record with nothing to pay needed no payment, so showing it done claims nothing */
+export function nothingToPay(record: PaymentRecord): boolean {
+  const amount = record.total_amount
+  if (typeof amount !== 'string' && typeof amount !== 'number') return false
+  const fen = toFen(amount)
+  return Number.isFinite(fen) && fen <= 0
+}

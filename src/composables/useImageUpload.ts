@@ -1,7 +1,7 @@
 // The image list of a form: picks from the album, uploads every chosen file at once in a request of
 // its own, and keeps the stored images in the order their uploads finish.
 import { computed, ref, type Ref } from 'vue'
-import { $Request } from '@/common/request'
+import { uploadImage } from '@/api/wallet'
 import type { ApiResponse, ImageRecord } from '@/common/types'
 import { logWarn } from '@/common/log'
 import { chooseImages, previewImage, type AlbumSizeType } from '@/platform/album'
@@ -49,7 +49,7 @@ export function useImageUpload(options: ImageUploadOptions) {
   async function uploadOne(file: File): Promise<void> {
     uploading.value++
     try {
-      const reply: unknown = await $Request.upload('/image/upload', file)
+      const reply: unknown = await uploadImage(file)
       const image = uploadedImage(reply)
       if (image) images.value.push(image)
       else {

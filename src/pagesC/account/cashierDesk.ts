@@ -1,8 +1,8 @@
 // The deposit cashier desk's rules. It pays the way the order desk does; it differs in where its
 // record comes from (only the expert application hands one over) and where it goes once paid.
-import { DEFAULT_RECORD, deskRecord, type DeskRecord } from '@/pagesC/order/cashierDesk'
+import { DEFAULT_RECORD, deskRecord, type DeskRecord } from '@/common/cashierDesk'
 
-export { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor } from '@/pagesC/order/cashierDesk'
+export { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor } from '@/common/cashierDesk'
 
 /** where the expert application leaves the deposit's record */
 export const DEPOSIT_KEY = 'deposit_pay_info'

@@ -1,5 +1,5 @@
 // The flash-sale mock-up: fixed time slots and sample goods rows, no countdown and no timer.
-import { samplePicture } from './activity'
+import { samplePicture } from '@/common/samplePicture'
 
 /** above this scroll offset the slot row stays fixed under the header */
 export const SLOT_FIX_OFFSET = 50

@@ -1,5 +1,5 @@
 // The article mock-up's fixed sample content.
-import { samplePicture } from './activity'
+import { samplePicture } from '@/common/samplePicture'
 
 /** the carousel of the article page turns every five seconds */
 export const SPREAD_INTERVAL = 5000

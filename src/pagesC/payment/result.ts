@@ -1,7 +1,5 @@
 // The payment result page's rules: the method line, the way to the buyer's records, whether the
 // payment may be called a success, and the signing countdown of the wholesale contract.
-import type { PaymentRecord } from '@/api/pay'
-import { toFen } from '@/common/filters'
 import type { RouteUrl } from '@/pages'
 
 /** the goods type whose payment is followed by signing the wholesale contract */
@@ -15,6 +13,8 @@ const METHOD_NAMES: Record<string, string> = {
 }
 
 /** the name of a method the page knows; undefined: no method line */
+export { nothingToPay } from '@/api/pay'
+
 export function methodName(paymentCode: unknown): string | undefined {
   return typeof paymentCode === 'string' && Object.hasOwn(METHOD_NAMES, paymentCode) ? METHOD_NAMES[paymentCode] : undefined
 }
@@ -22,14 +22,6 @@ export function methodName(paymentCode: unknown): string | undefined {
 /** "我的订单": the wallet ledger after a transfer, the buyer's orders after anything else */
 export function ordersUrl(from: string): RouteUrl {
   return from === 'transfer' ? '/pagesC/account/bill?state=3' : '/pagesC/user/orders?type=2'
-}
-
-/** a record with nothing to pay needed no payment, so showing it done claims nothing */
-export function nothingToPay(record: PaymentRecord): boolean {
-  const amount = record.total_amount
-  if (typeof amount !== 'string' && typeof amount !== 'number') return false
-  const fen = toFen(amount)
-  return Number.isFinite(fen) && fen <= 0
 }
 
 export interface SigningCountdown {

@@ -1,2 +1,2 @@
 // The navigation-less document route: the same document page, drawn without the platform's bar.
-export { documentTitle, useDocumentPage } from './articles'
+export { documentTitle, useDocumentPage } from '@/composables/useDocumentPage'

@@ -1,11 +1,10 @@
-// Sign-in: reading the opener's query, when "登录" is enabled, what goes to the server, and what a
-// session reply leaves on the phone.
-import { OAUTH_NOT_BOUND, oauthLogin, type LoginBody, type SessionReply } from '@/api/account'
+// Sign-in: reading the opener's query, when "登录" is enabled and what goes to the server. What a
+// session reply leaves on the phone is in src/common/session.
+import { OAUTH_NOT_BOUND, oauthLogin, type LoginBody } from '@/api/account'
 import { logWarn } from '@/common/log'
 import { queryInt, queryText } from '@/common/query'
-import { $tool } from '@/common/tool'
-import type { UserRecord } from '@/common/types'
-import { push, switchTab } from '@/platform/nav'
+import { HOME_TAB, SESSION_MISSING, startSession } from '@/common/session'
+import { push } from '@/platform/nav'
 import { alertMessage, hideLoading, showLoading } from '@/platform/ui'
 import { signInWithWechat } from '@/platform/wechat'
 
@@ -18,11 +17,10 @@ export interface LoginParams {
   password: string
 }
 
-export const HOME_TAB = '/pages/home/home'
+export { HOME_TAB, SESSION_MISSING, startSession }
 export const REGISTER_URL = '/pagesC/public/register'
 export const AGREE_FIRST = '请同意用户协议后再登录'
 /** a success reply without a member or a token cannot start a session */
-export const SESSION_MISSING = '登录信息异常，请稍后再试'
 export const FORGOT_PASSWORD_HINT = '建议通过短信登录，之后在个人中心修改密码'
 
 /** `login_by_code` written as zero ("0", "00", "+0"); anything else, or nothing, is not */
@@ -52,23 +50,6 @@ export function loginBody(mode: LoginMode, params: LoginParams): LoginBody {
     module: 'api',
     type: mode === 'sms' ? 1 : 0,
   }
-}
-
-function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * Keeps the session of a successful sign-in reply and shows the home tab. False (nothing stored)
- * when the reply carries no member record or no token, which the page reports like a refusal.
- */
-export async function startSession(reply: SessionReply): Promise<boolean> {
-  const token = reply.token
-  if (!isUserRecord(reply.data) || (typeof token !== 'string' && typeof token !== 'number') || token === '') return false
-  $tool.updateUser(reply.data)
-  $tool.setData('token', String(token))
-  await switchTab(HOME_TAB)
-  return true
 }
 
 export const BIND_PATH = '/pagesC/public/bind'

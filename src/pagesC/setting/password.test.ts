@@ -4,7 +4,8 @@ import { api, fail } from '@mock/http'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberById, sampleUser } from '@mock/handlers/session'
 import { arrive, openPage, type PageHarness } from '@test/harness'
-import { modifyProblem, passwordProblem } from './password'
+import { modifyProblem } from './modify'
+import { passwordProblem } from './password'
 
 async function fill(h: PageHarness, values: Record<string, string>) {
   for (const [field, value] of Object.entries(values)) await h.page().find(`[data-test="${field}"] input`).setValue(value)

@@ -1,19 +1,12 @@
-// The checks and request bodies of the two credential pages: the login password (code sent to the
-// member's own number) and the phone number (code sent to the new number).
-import type { BindMobileBody, LoginPasswordBody } from '@/api/profile'
+// The checks and request body of the login password page (the code goes to the member's own number).
+import type { LoginPasswordBody } from '@/api/profile'
 
 export const PASSWORD_LOADING = '密码修改中...'
-export const BIND_LOADING = '绑定中...'
 export const BACK_DELAY_MS = 1000
 
 export interface PasswordForm {
   check_code: string
   password: string
-}
-
-export interface ModifyForm {
-  check_code: string
-  mobile: string
 }
 
 /** the short notice for a form that cannot be sent yet; the code is checked first */
@@ -23,19 +16,9 @@ export function passwordProblem(form: PasswordForm): string | null {
   return null
 }
 
-export function modifyProblem(form: ModifyForm): string | null {
-  if (form.check_code === '') return '请输入短信验证码'
-  if (form.mobile === '') return '请输入新手机'
-  return null
-}
-
 /** the page has one password field: its text goes as both fields */
 export function passwordBody(form: PasswordForm): LoginPasswordBody {
   return { type: 'sms_code', check_code: form.check_code, password: form.password, password_confirm: form.password }
-}
-
-export function modifyBody(form: ModifyForm): BindMobileBody {
-  return { check_code: form.check_code, mobile: form.mobile }
 }
 
 export function passwordPrompt(mobile: unknown): string {
