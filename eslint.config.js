@@ -14,6 +14,7 @@ const PAGE_IMPORTS_TO_MOVE = [
   'src/pagesC/good/history.ts -> ./follow',
   'src/pagesC/good/history.vue -> ./follow',
   'src/pagesC/order/evaluateAgain.vue -> ./evaluate',
+  'src/pagesA/property/life.vue -> ./service',
 ]
 
 export default tseslint.config(

@@ -4,7 +4,7 @@
 import type { Ref } from 'vue'
 import { addAuth, type AuthRecord } from '@/api/certification'
 import { push } from '@/platform/nav'
-import { $Request } from '@/common/request'
+import { uploadImage } from '@/api/wallet'
 import { logWarn } from '@/common/log'
 import type { ApiResponse, ImageRecord } from '@/common/types'
 import { chooseImages } from '@/platform/album'
@@ -17,7 +17,7 @@ export async function pickAuthPhoto(): Promise<ImageRecord | null> {
   if (!file) return null
   let reply: unknown
   try {
-    reply = await $Request.upload('/image/upload', file)
+    reply = await uploadImage(file)
   } catch (error) {
     logWarn('certification photo upload got no reply', error)
     return null
