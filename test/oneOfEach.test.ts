@@ -127,6 +127,15 @@ const actions: [string, Action][] = [
     },
   ],
   [
+    '立即签到 on the sign-in task centre',
+    {
+      endpoint: '/user/sign',
+      method: 'POST',
+      open: () => openPage('/pagesC/user/sign', { signedIn: true }),
+      target: '[data-test="sign-block"]',
+    },
+  ],
+  [
     '确定提现 on the withdrawal page',
     {
       // the gate's probe is the first request of a withdrawal

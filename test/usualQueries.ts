@@ -25,6 +25,7 @@ export const usualQueries: Record<string, string> = {
   'pagesC/integral/index': '',
   'pagesC/account/integral': '',
   'pagesC/exchange/record': '',
+  'pagesC/user/sign': '',
   // the promotion programmes
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',
