@@ -4,13 +4,18 @@ import { whenIdle } from '@/common/idle'
 import { $tool } from '@/common/tool'
 import { openPage } from './harness'
 import { takeLiveTimers } from './liveTimers'
+import { routes } from '@/pages'
+import { hasPageFile } from '@/pageLoaders'
 
 const scheduleFromApp = (fn: () => void) => whenIdle(fn)
 
-test('a route whose page is not built yet opens the not-available screen, and back returns', async () => {
-  const h = await openPage('/pagesB/spread/sort', { below: ['/pages/user/index'] })
+// whichever route still has no page: pages keep being built
+const unbuilt = routes.map((route) => route.path).find((path) => !hasPageFile(path))
+
+test.skipIf(!unbuilt)('a route whose page is not built yet opens the not-available screen, and back returns', async () => {
+  const h = await openPage(`/${unbuilt}`, { below: ['/pages/user/index'] })
   expect(h.text()).toContain('该页面暂未开放')
-  expect(h.stack()).toEqual(['pages/user/index', 'pagesB/spread/sort'])
+  expect(h.stack()).toEqual(['pages/user/index', unbuilt])
   await h.back()
   expect(h.path()).toBe('pages/user/index')
 })
