@@ -116,6 +116,7 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/store': 'store_id=11&community_id=1',
   'pagesA/property/work_order': 'community_id=0&store_id=0',
   'pagesA/property/feedback': 'store_id=11&community_id=1',
+  'pagesA/property/user': '',
   'pagesA/store/good/manage': '',
   'pagesC/home/apply': '',
   'pagesA/store/certification/one': 'auth_type=1',

@@ -20,12 +20,16 @@ export type RefreshOutcome =
   | { kind: 'expired' }
   /** a refusal while nobody is signed in: nothing to do */
   | { kind: 'guest' }
+  /** a refusal on a page where it does not mean the sign-in expired: nothing is cleared */
+  | { kind: 'refused' }
   /** no reply, or a reply for a session that has since been replaced */
   | { kind: 'none' }
 
 export interface RefreshOptions {
   /** the cart keeps the platform's cancel button on the expired-session modal; either button signs in */
   cancelButton?: boolean
+  /** false: a refusal is only a refusal, the session stays (the property portal's member page) */
+  refusalExpires?: boolean
 }
 
 /** a record the session can be built on: an object whose id is a non-zero number or id text */
@@ -67,6 +71,7 @@ export async function refreshUser(options: RefreshOptions = {}): Promise<Refresh
     return { kind: 'user', user, info: readCounters(reply.data?.info) }
   }
   if (!sentWith) return { kind: 'guest' }
+  if (options.refusalExpires === false) return { kind: 'refused' }
   void expireSession(options)
   return { kind: 'expired' }
 }

@@ -3,18 +3,13 @@ import type { UserRecord } from '@/common/types'
 import type { UserCounters } from '@/api/user'
 import { LOGIN_PATH } from '@/common/tool'
 import type { RouteUrl } from '@/pages'
+import { barLook, isMember, shownValue } from '@/common/userCentre'
+
+export { barLook, isMember, shownValue }
 
 export const LOGIN_URL = `/${LOGIN_PATH}`
 
-export function isMember(user: Pick<UserRecord, 'id'> | undefined): boolean {
-  return Boolean(user?.id)
-}
 
-/** the top bar: white in proportion to the scroll (fully from 50 px), title and dark icons past 20 px */
-export function barLook(scrollTop: number) {
-  const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0
-  return { opacity: Math.min(1, top / 50), solid: top > 20 }
-}
 
 export function bonusText(info: Pick<UserCounters, 'bonus_time'>): string {
   return info.bonus_time ? info.bonus_time : '00时00分'
@@ -94,9 +89,3 @@ export const WALLET_URLS = {
   wallet: '/pagesC/account/index',
 } as const
 
-/** a count or amount as the server sent it; nothing reads as 0 */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'string' && value.trim() !== '') return value
-  return '0'
-}
