@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_AD_SLOT?: string
   readonly VITE_SPLASH_AD_SLOT?: string
   readonly VITE_SECOND_API_HOST?: string
+  readonly VITE_GOODS_IMAGE_BASE?: string
   /** the phone maker's map link and its default query, for the pick-up warehouse */
   readonly VITE_APPLE_MAP_URL?: string
   readonly VITE_APPLE_MAP_QUERY?: string

@@ -1,7 +1,11 @@
 // The merchant's road in: the settle-in hall, the certification form with a place from the chooser,
-// the fee paid at the cashier desk, and the application waiting for review.
+// the fee paid at the cashier desk, and the application waiting for review; then the goods editor's
+// price rules and slide images.
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { merchantToken, merchantUser } from '../mock/handlers/session'
+
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 
@@ -56,6 +60,41 @@ test.describe('merchant onboarding', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button').first().click()
     await expect(top(page)).toHaveAttribute('data-page', 'pagesC/home/apply')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the goods editor corrects prices as they are typed and holds at most three slide images', async ({ page, pageErrors }) => {
+    await signIn(page, { token: merchantToken, user: merchantUser() })
+    await page.goto('/#/pagesA/store/good/update')
+    const editor = top(page)
+    await expect(editor).toHaveAttribute('data-page', 'pagesA/store/good/update')
+    const field = (name: string) => editor.locator(`[data-test="field-${name}"] input`)
+    const notice = (text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+    await field('market_price').fill('100')
+    await field('price').fill('95')
+    await expect(notice('用户价至少优惠10%')).toBeVisible()
+    await expect(field('price')).toHaveValue('90')
+    await field('vip_price').fill('95')
+    await expect(notice('VIP价需小于用户价')).toBeVisible()
+    await expect(field('vip_price')).toHaveValue('89')
+    await field('fx_tc').fill('95')
+    await expect(notice('提成不能大于VIP价')).toBeVisible()
+    await expect(field('fx_tc')).toHaveValue('88')
+
+    const slides = editor.locator('[data-test="banner-upload"]')
+    const chooser = page.waitForEvent('filechooser')
+    await slides.locator('[data-test="ovrel-add"]').click()
+    await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PIXEL })))
+    await expect(slides.locator('[data-test="ovrel-image"]')).toHaveCount(3)
+    await expect(slides.locator('[data-test="ovrel-add"]')).toHaveCount(0)
+
+    await slides.locator('[data-test="ovrel-delete"]').first().click()
+    const dialog = page.locator('.van-dialog:visible').filter({ hasText: '确定删除？' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: /^(确定|确认)$/ }).click()
+    await expect(slides.locator('[data-test="ovrel-image"]')).toHaveCount(2)
+    await expect(slides.locator('[data-test="ovrel-add"]')).toHaveCount(1)
     expect(pageErrors).toEqual([])
   })
 })

@@ -107,6 +107,8 @@ function requestUrl(req: IncomingMessage, origin: string): URL {
   }
 }
 
+const GOODS_IMAGE_PATHS = ['/up_img', '/del_img']
+
 async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
@@ -234,7 +236,8 @@ export function startMockServer(options: MockServerOptions = {}): Promise<MockSe
   const server = createServer((req, res) => {
     const pathname = requestUrl(req, origin).pathname
     const answer = async () => {
-      if (pathname.startsWith('/v1/')) return answerApi(req, res, origin, log)
+      // the goods editor's image addresses sit at the server's root, beside the API
+      if (pathname.startsWith('/v1/') || GOODS_IMAGE_PATHS.includes(pathname)) return answerApi(req, res, origin, log)
       if (pathname.startsWith('/__mock/')) return answerControl(req, res, pathname)
       // the server's images first; the app may ship images of its own under the same folder
       if (pathname.startsWith('/static/images/') && (await isFile(imagesDir, pathname.slice('/static/images'.length))))

@@ -123,6 +123,8 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/certification/two': 'id=70',
   'pagesA/store/certification/three': '',
   'pagesA/house/certification/one': '',
+  'pagesA/store/good/update': '',
+  'pagesA/store/good/addgroup': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -143,5 +145,6 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesA/store/order/detail': { store_info: storeInfo },
   'pagesA/store/order/send': { store_info: storeInfo },
   'pagesA/store/good/manage': { store_info: storeInfo },
+  'pagesA/store/good/update': { token: 'test-token-3' },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

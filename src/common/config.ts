@@ -62,3 +62,9 @@ export const secondApiHost = (env.VITE_SECOND_API_HOST ?? '').trim().replace(/\/
  * quality (0–1) they are encoded at. A phone camera's several megabytes become a few hundred KB.
  */
 export const uploadImage: Readonly<{ maxSide: number; quality: number }> = Object.freeze({ maxSide: 1600, quality: 0.8 })
+
+/**
+ * The base of the goods editor's image addresses (`Api_url`): uploads go to it + "up_img", deleted
+ * images are reported to it + "del_img". Empty means the server's root.
+ */
+export const Api_url = (env.VITE_GOODS_IMAGE_BASE ?? '').trim() || `${serverHost}/`

@@ -1,0 +1,4 @@
+// The merchant's tool screens of the sample back-end, gathered in one list for the handler index.
+import { goodsEditorHandlers } from './goodsEditor'
+
+export const merchantToolHandlers = [...goodsEditorHandlers]
