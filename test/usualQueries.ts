@@ -26,6 +26,11 @@ export const usualQueries: Record<string, string> = {
   'pagesC/account/integral': '',
   'pagesC/exchange/record': '',
   'pagesC/user/sign': '',
+  'pagesC/user/quan': '',
+  'pagesC/user/quanlog': '',
+  'pagesC/user/storeprize': '',
+  'pagesC/user/interest': '',
+  'pagesC/user/opened': '',
   // the promotion programmes
   'pagesB/distribution/index': '',
   'pagesB/distribution/apply': '',
