@@ -435,6 +435,31 @@ const actions: [string, Action][] = [
       target: '[data-test="remark-submit"]',
     },
   ],
+  ...(
+    [
+      ['a line toggle', '/cart/check', 'select-2'],
+      ['a line plus', '/cart/number', 'plus-1'],
+      ['a line minus', '/cart/number', 'minus-2'],
+    ] as const
+  ).map(([what, endpoint, test]): [string, Action] => [
+    `${what} in the property cart`,
+    {
+      endpoint,
+      method: 'POST',
+      open: () => openPage('/pagesA/property/cart', { signedIn: true }),
+      prepare: async (h) => void (await h.waitFor(`[data-test="${test}"]`)),
+      target: `[data-test="${test}"]`,
+    },
+  ]),
+  [
+    '去结算 in the property cart',
+    {
+      endpoint: '/order/preview',
+      open: () => openPage('/pagesA/property/cart', { signedIn: true }),
+      prepare: async (h) => void (await h.waitFor('[data-test="line-1"]')),
+      target: '[data-test="settle"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

@@ -122,6 +122,7 @@ export const usualQueries: Record<string, string> = {
   'pagesA/property/work_order': 'community_id=0&store_id=0',
   'pagesA/property/feedback': 'store_id=11&community_id=1',
   'pagesA/property/user': '',
+  'pagesA/property/cart': '',
   'pagesA/store/good/manage': '',
   'pagesC/home/apply': '',
   'pagesA/store/certification/one': 'auth_type=1',

@@ -46,16 +46,17 @@ export interface CartTotals {
   all_select: number
 }
 
-/** the lines of one goods type (0 = all); the totals come beside `data` */
-export function getCart(shop_type: number): Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>> {
-  return $Request.get<CartStoreGroup[]>('/cart/gets', { shop_type }) as Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>>
+/** the lines of one goods type (0 = all; left out: the whole cart, unfiltered); the totals come beside `data` */
+export function getCart(shop_type?: number): Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>> {
+  return $Request.get<CartStoreGroup[]>('/cart/gets', shop_type === undefined ? {} : { shop_type }) as Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>>
 }
 
 export interface CheckLineBody {
   good_id: number
   id: number
   is_select: 0 | 1
-  shop_type: number
+  /** left out by the property cart, which knows no goods types */
+  shop_type?: number
 }
 
 /** selects or clears one line; the reply carries the line's state and the new totals */
@@ -67,7 +68,7 @@ export interface CountLineBody {
   good_id: number
   id: number
   method: 'reduce' | 'add'
-  shop_type: number
+  shop_type?: number
 }
 
 /** one more or one fewer; the server refuses a count it does not allow with a message */
