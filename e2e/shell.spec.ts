@@ -32,6 +32,33 @@ test.describe('the page host in the browser', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   })
 
+  test('the address of a tab page put into the open app switches to it instead of stacking a copy', async ({ page }) => {
+    await page.goto('/')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await page.evaluate(() => (location.hash = '#/pagesB/spread/sort'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesB/spread/sort')
+    await page.evaluate(() => (location.hash = '#/pages/home/home'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await expect(page.locator('.host-page[data-page="pages/home/home"]')).toHaveCount(1)
+    await expect(page.locator('.host-page[data-page="pagesB/spread/sort"]')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+
+  test("the browser's back button closes the open specification picker first and stays on the page", async ({ page }) => {
+    await page.goto('/#/pagesC/good/detail?id=1')
+    const detail = top(page)
+    await expect(detail).toHaveAttribute('data-page', 'pagesC/good/detail')
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const picker = detail.locator('[data-test="goods-attr"]')
+    await expect(picker).toBeVisible()
+    await page.goBack()
+    await expect(picker).toBeHidden()
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesC/good/detail')
+    await expect(page).toHaveURL(/#\/pagesC\/good\/detail\?id=1$/)
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')
+  })
+
   test('a path that is not in the page table opens nothing: the app starts at home', async ({ page, pageErrors }) => {
     await page.goto('/#/pagesC/nowhere?id=1')
     await expect(top(page)).toHaveAttribute('data-page', 'pages/home/home')

@@ -32,3 +32,4 @@ export {
   onBackPress,
   usePage,
 } from './host/hooks'
+export { closeOnBack } from './host/popups'

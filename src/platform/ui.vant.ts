@@ -4,6 +4,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import { popupOpened } from './host/popups'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
 import { registerReset } from '@/common/resets'
 
@@ -55,9 +56,12 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    // the back key dismisses the sheet as 取消 does
+    const closed = popupOpened(() => finish(-1))
     const finish = (index: number) => {
       if (answered) return
       answered = true
+      closed()
       show.value = false
       resolve(index)
       const remove = () => {

@@ -4,7 +4,7 @@ import { servicePhone } from '@/common/config'
 import BarStore from './BarStore.vue'
 
 const push = vi.fn(async (_url: string) => true)
-vi.mock('@/platform/nav', () => ({ push: (url: string) => push(url) }))
+vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/nav')>()), push: (url: string) => push(url) }))
 
 describe('BarStore', () => {
   test.each([

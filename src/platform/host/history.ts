@@ -49,6 +49,14 @@ function onPop(event: PopStateEvent) {
       enqueue(() => history.replaceState({ depth }, '', currentHash()))
       return
     }
+    const path = url.split('?')[0].slice(1)
+    if (isTabPage(path)) {
+      // a tab page is switched to, never stacked a second time: the entry the address bar made
+      // goes, and the switch then writes the history as it does for a tap on the tab bar
+      enqueue(() => go(-1))
+      void switchTab(`/${path}` as RouteUrl)
+      return
+    }
     adoptEntry = true
     void push(url).then((opened) => {
       if (opened) return

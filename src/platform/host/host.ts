@@ -6,6 +6,7 @@ import { loadPage } from '@/pageLoaders'
 import { logError } from '@/common/log'
 import { registerReset } from '@/common/resets'
 import { callerContext, createPageContext, type PageContext, type Query } from './hooks'
+import { closeLastPopup } from './popups'
 
 export type { Query }
 
@@ -298,6 +299,7 @@ export function backKey(from: 'backbutton' | 'navigateBack' = 'backbutton'): Pro
   return serialize(async () => {
     const current = top()
     if (!current) return 'none'
+    if (from === 'backbutton' && closeLastPopup()) return 'kept'
     if (current.ctx.fire('backPress', { from })) return 'kept'
     if (state.stack.length > 1) {
       closeTop(1)
