@@ -116,6 +116,17 @@ describe('the exchange', () => {
     expect(h.path()).toBe('pagesC/exchange/detail')
   })
 
+  test('a quantity typed and confirmed at once goes through the rules: 999 with 5 left sends 5', async () => {
+    setPayPassword(1, PASSWORD)
+    const h = await openItem(3)
+    await click(h, 'exchange-go')
+    await find(h, 'qty-input').setValue('999')
+    await click(h, 'panel-confirm')
+    expect(notices(h)).toEqual(['库存不足'])
+    await typeDigits(h, PASSWORD)
+    expect(exchanges(h)).toMatchObject([{ number: 5 }])
+  })
+
   test('a goods item without an address asks for one and sends nothing', async () => {
     setPayPassword(1, PASSWORD)
     addressBook.state.rows = addressBook.state.rows.filter((row) => row.user_id !== 1)
