@@ -2,6 +2,7 @@
 // stays under the user price and a commission under the VIP price; an offending value is corrected
 // at once, keystroke by keystroke, never below 0 and rounded down to the fen.
 import { fenToShort } from '@/common/filters'
+export { namesOf } from '@/common/chosenNames'
 
 /** a typed amount in ten-thousandths of a yuan; empty or unreadable text counts as 0 */
 function units(text: string): number {
@@ -82,15 +83,6 @@ export function emptyGoods(): GoodsForm {
     banner_imgs: [],
     sales: '',
   }
-}
-
-/** the names of the chosen ids, in list order */
-export function namesOf(list: { id: string | number; name: string }[], ids: (string | number)[], separator: string): string {
-  const wanted = new Set(ids.map(String))
-  return list
-    .filter((entry) => wanted.has(String(entry.id)))
-    .map((entry) => entry.name)
-    .join(separator)
 }
 
 /** specification rows of an edited record: `sku.json`, as a list or as its JSON text */
