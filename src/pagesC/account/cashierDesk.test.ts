@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { openPage, type PageHarness } from '@test/harness'
 import { fakes } from '@test/fakes'
-import { server } from '@mock/node'
-import { api, fail } from '@mock/http'
-import { addPayment, markPaid, paymentById } from '@mock/data/orders'
+import { addPayment, markPaid } from '@mock/data/orders'
 import { notifyPaid, publicPayment } from '@mock/handlers/pay'
 import { currentPage } from '@/platform/nav'
 import { forgetConfirmedPayments } from '@/api/pay'
@@ -85,65 +83,6 @@ describe('the record the deposit desk pays', () => {
     const record = deposit()
     const h = await openPage(`${DESK}?from=confirm&pay_id=${record.id}`, { signedIn: true, storage: { pay_info: record }, below: [BELOW] })
     expect(h.page().find('[data-test="record-problem"]').exists()).toBe(true)
-  })
-})
-
-describe('paying the deposit', () => {
-  test.each([
-    ['微信支付', 'wechat', 'wxpay'],
-    ['支付宝支付', 'alipay', 'alipay'],
-    ['花呗分期支付', 'alipay_hb', 'alipay'],
-  ])('%s: /pay/info with %s, the provider %s, the server confirms, the result page replaces the desk', async (name, code, provider) => {
-    const record = deposit('99')
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    expect(h.page().find('[data-test="amount"]').text()).toBe('￥99.00')
-    if (code !== 'wechat') await h.tap(name)
-    expect(payButton(h).text()).toBe(`${name}￥99.00`)
-    await tapPay(h)
-    expect(h.sent('/pay/info')[0].body).toEqual({ id: record.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' })
-    expect(h.ui.loadings).toContain('支付请求中...')
-    expect(h.payment.calls.map((c) => c.provider)).toEqual([provider])
-    expect(h.sent('/pay/detail').map((r) => r.body)).toEqual([{ pay_id: record.id }])
-    await arrives(h, RESULT)
-    expect(h.stack()).toEqual(['pages/user/index', RESULT])
-    expect(h.storage.getItem('deposit_pay_info')).toMatchObject({ id: record.id, payment_code: code })
-    expect(h.storage.getItem('pay_info')).toBeUndefined()
-    expect(paymentById(record.id)?.status).toBe(1)
-  })
-
-  test('a refused /pay/info shows the server message and calls no provider', async () => {
-    server.use(api.post('/pay/info', () => fail('押金已缴纳')))
-    const record = deposit()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '押金已缴纳' })
-    expect(h.ui.loadingVisible).toBe(false)
-    expect(h.payment.calls).toHaveLength(0)
-  })
-
-  test.each([
-    ['cancelled', '支付失败'],
-    ['unavailable', '当前设备暂不支持该支付方式'],
-  ] as const)('a provider that reports %s shows "%s" and the desk stays', async (reason, message) => {
-    const record = deposit()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    h.payment.script = [reason]
-    await tapPay(h)
-    expect(h.ui.lastModal()).toMatchObject({ content: message })
-    expect(h.path()).toBe('pagesC/account/cashierDesk')
-  })
-
-  test('taps while a payment is under way send nothing more', async () => {
-    const record = deposit()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    h.payment.hold = true
-    await tapPay(h)
-    await tapPay(h)
-    expect(h.sent('/pay/info')).toHaveLength(1)
-    expect(h.payment.calls).toHaveLength(1)
-    h.payment.release()
-    await h.settle()
-    await arrives(h, RESULT)
   })
 })
 

@@ -5,8 +5,8 @@ import { DEFAULT_RECORD, deskRecord, type DeskRecord } from '@/common/cashierDes
 export { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor } from '@/common/cashierDesk'
 
 /** where the expert application leaves the deposit's record */
-export const DEPOSIT_KEY = 'deposit_pay_info'
-export const DEPOSIT_RESULT_URL = '/pagesC/payment/applysageresult'
+export const DEPOSIT_KEY = 'deposit_pay_info' as const
+export const DEPOSIT_RESULT_URL = '/pagesC/payment/applysageresult' as const
 
 /** only the expert application ("confirm") hands the desk a record; any other opener sees the default */
 export function depositRecord(from: string | undefined, stored: unknown, payId: number): DeskRecord {

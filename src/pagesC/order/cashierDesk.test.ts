@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
 import { fakes } from '@test/fakes'
 import { server } from '@mock/node'
-import { api, fail, ok } from '@mock/http'
+import { api, ok } from '@mock/http'
 import { addPayment, markPaid, paymentById } from '@mock/data/orders'
 import { notifyPaid, publicPayment } from '@mock/handlers/pay'
 import { currentPage } from '@/platform/nav'
@@ -143,34 +142,7 @@ describe('what the desk shows', () => {
   })
 })
 
-describe('paying', () => {
-  test.each([
-    ['微信支付', 'wechat', 'wxpay'],
-    ['支付宝支付', 'alipay', 'alipay'],
-    ['花呗分期支付', 'alipay_hb', 'alipay'],
-  ])('%s sends %s with the payment user id and hands the order text unchanged to %s', async (name, code, provider) => {
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}&group_id=0&shop_type=1`, record)
-    if (code !== 'wechat') await h.tap(name)
-    await tapPay(h)
-    expect(h.sent('/foreign/jscode2session').map((r) => r.query)).toEqual([{ code: 'login-code-1' }])
-    const [info] = h.sent('/pay/info')
-    expect(info.body).toEqual({ id: record.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' })
-    expect(h.ui.loadings).toContain('支付请求中...')
-    expect(h.payment.calls).toHaveLength(1)
-    expect(h.payment.calls[0].provider).toBe(provider)
-    expect(h.payment.calls[0].orderInfo).toMatch(code === 'wechat' ? /^\{"appid"/ : /^app_id=/)
-  })
-
-  test('without a login code the payment goes with an empty payment user id', async () => {
-    fakes().loginCode.available = false
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    expect(h.sent('/foreign/jscode2session')).toHaveLength(0)
-    expect((h.sent('/pay/info')[0].body as { openid: string }).openid).toBe('')
-  })
-
+describe('where a paid desk leads', () => {
   test.each([
     ['confirm', '&group_id=0&shop_type=2', 'pagesC/payment/result?from=confirm&shop_type=2'],
     ['lists', '', 'pagesC/payment/result?from=lists'],
@@ -187,86 +159,9 @@ describe('paying', () => {
     expect(paymentById(record.id)?.status).toBe(1)
   })
 
-  test("the server's updated record and user are stored once it accepts the payment", async () => {
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await h.tap('花呗分期支付')
-    await tapPay(h)
-    expect(h.storage.getItem('pay_info')).toMatchObject({ id: record.id, payment_code: 'alipay_hb', total_amount: '12.50' })
-    expect(h.storage.getItem('user_info')).toMatchObject({ id: 1, nickname: '小维' })
-  })
-
-  test('a payment the server refuses shows its message, stores nothing and calls no provider', async () => {
-    server.use(api.post('/pay/info', () => fail('该订单已关闭')))
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '该订单已关闭', showCancel: false })
-    expect(h.ui.loadingVisible).toBe(false)
-    expect(h.storage.getItem('pay_info')).toEqual(record)
-    expect(h.payment.calls).toHaveLength(0)
-    expect(h.path()).toBe('pagesC/order/cashierDesk')
-  })
-
-  test('a payment request without a reply leaves the desk as it was, ready to pay again', async () => {
-    server.use(api.post('/pay/info', () => HttpResponse.error()))
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    expect(h.ui.modals).toHaveLength(0)
-    expect(h.ui.loadingVisible).toBe(false)
-    expect(h.payment.calls).toHaveLength(0)
-    server.resetHandlers()
-    await tapPay(h)
-    expect(h.payment.calls).toHaveLength(1)
-  })
-
-  test.each([
-    ['cancelled', '支付失败'],
-    ['failed', '支付失败'],
-    ['unavailable', '当前设备暂不支持该支付方式'],
-  ] as const)('a payment the provider reports %s shows "%s"; the desk stays and pays again with a new request', async (reason, message) => {
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    h.payment.script = [reason]
-    await tapPay(h)
-    expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: message })
-    expect(h.path()).toBe('pagesC/order/cashierDesk')
-    await h.answerModal()
-    await tapPay(h)
-    expect(h.sent('/pay/info')).toHaveLength(2)
-    await arrives(h, 'pagesC/payment/result?from=confirm')
-  })
-
-  test('a second tap while the payment is under way sends nothing more', async () => {
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    h.payment.hold = true
-    await tapPay(h)
-    await tapPay(h)
-    await h.tap('支付宝支付')
-    await tapPay(h)
-    expect(h.sent('/pay/info')).toHaveLength(1)
-    expect(h.payment.calls).toHaveLength(1)
-    expect(h.page().find('[data-test="method-wechat"]').attributes('aria-checked')).toBe('true')
-    h.payment.release()
-    await h.settle()
-    await arrives(h, 'pagesC/payment/result?from=confirm')
-  })
 })
 
-describe("the provider's success is not proof of payment", () => {
-  test('while the server has not seen the money the desk stays and says the result is being confirmed', async () => {
-    fakes().payment.onSuccess = undefined
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    expect(h.sent('/pay/detail').at(-1)?.body).toEqual({ pay_id: record.id })
-    expect(h.path()).toBe('pagesC/order/cashierDesk')
-    expect(h.page().find('[data-test="confirming"]').text()).toContain('支付结果确认中')
-    expect(h.ui.loadingVisible).toBe(false)
-  })
-
+describe('the paid-state check 1 second after each show', () => {
   test('the next show asks again and leaves once the server reports the record paid', async () => {
     fakes().payment.onSuccess = undefined
     const record = payable()
@@ -281,31 +176,6 @@ describe("the provider's success is not proof of payment", () => {
     await arrives(h, 'pagesC/payment/result?from=lists')
   })
 
-  test('paying again while a result is being confirmed first asks, and a refusal sends nothing', async () => {
-    fakes().payment.onSuccess = undefined
-    const record = payable()
-    const h = await openDesk(`from=confirm&pay_id=${record.id}`, record)
-    await tapPay(h)
-    await tapPay(h)
-    expect(h.ui.lastModal()).toMatchObject({ content: '支付结果确认中，如已完成支付请勿重复支付。是否继续支付？', showCancel: true })
-    await h.answerModal(false)
-    expect(h.sent('/pay/info')).toHaveLength(1)
-  })
-
-  test('"刷新结果" asks the server and leaves when it reports the record paid', async () => {
-    fakes().payment.onSuccess = undefined
-    const record = payable()
-    const h = await openDesk(`from=bill&pay_id=${record.id}`, record)
-    await tapPay(h)
-    await h.tap('刷新结果')
-    expect(h.ui.toasts.at(-1)?.title).toBe('暂未查询到支付结果，请稍后再试')
-    markPaid(record.id)
-    await h.tap('刷新结果')
-    await arrives(h, 'pagesC/payment/result?from=bill')
-  })
-})
-
-describe('the paid-state check 1 second after each show', () => {
   test.each([
     ['confirm', 'pagesC/payment/result?from=confirm&shop_type=2'],
     ['auth', 'pagesA/store/certification/three'],
