@@ -1,15 +1,13 @@
 // The pay flow both cashier desks run, once per desk. What only one desk does (where its record comes
 // from, where it leads, the order desk's check after each show) is tested beside that desk.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, type PageHarness } from '@test/harness'
+import { openPage } from '@test/harness'
+import { arrives, deskTestClock, payButton, samplePayment, tapPay } from '@test/payment'
 import { fakes } from '@test/fakes'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
-import { addPayment, markPaid, paymentById } from '@mock/data/orders'
-import { notifyPaid, publicPayment } from '@mock/handlers/pay'
-import { currentPage } from '@/platform/nav'
-import { forgetConfirmedPayments } from '@/api/pay'
+import { markPaid, paymentById } from '@mock/data/orders'
 
 const BELOW = '/pages/user/index'
 
@@ -18,42 +16,13 @@ const DESKS = [
   { desk: 'deposit desk', url: '/pagesC/account/cashierDesk', key: 'deposit_pay_info', other: 'pay_info', kind: 'deposit', result: 'pagesC/payment/applysageresult' },
 ] as const
 
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-/** a redirect may first load the target page's code: wait for the host to get there */
-const arrives = async (h: PageHarness, url: string) => {
-  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
-  await h.settle()
-}
-const payButton = (h: PageHarness) => h.page().find('[data-test="pay"]')
-const tapPay = async (h: PageHarness) => {
-  await payButton(h).trigger('click')
-  await h.settle()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  // the provider tells the server once the phone's payment succeeds, as the real one does
-  fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  forgetConfirmedPayments()
-})
+deskTestClock()
 
 describe.each(DESKS)('the $desk', ({ url, key, other, kind, result }) => {
   const deskPath = url.slice(1)
 
-  /** a payable record of the sample member, as the desk's opener stored it */
-  function record(total_amount = '12.50') {
-    return publicPayment(addPayment({ user_id: 1, title: '订单支付', total_amount, dead_time: '', payment_code: '', status: 0, order_ids: [], kind }))
-  }
-
   async function openDesk() {
-    const stored = record()
+    const stored = samplePayment(kind)
     const h = await openPage(`${url}?from=confirm&pay_id=${stored.id}`, { signedIn: true, storage: { [key]: stored }, below: [BELOW] })
     return { h, stored }
   }

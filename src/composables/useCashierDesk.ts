@@ -212,26 +212,23 @@ export function useCashierDesk(options: CashierDeskOptions) {
       void alertMessage(outcome.reason === 'unavailable' ? '当前设备暂不支持该支付方式' : '支付失败')
       return
     }
-    showLoading({ title: '支付结果确认中...', mask: true })
-    let paid = false
-    try {
-      paid = await confirmAfterPayment()
-    } finally {
-      hideLoading()
-    }
+    const paid = await whileLoading('支付结果确认中...', confirmAfterPayment)
     if (!paid && !leaving) confirming.value = true
   }
 
   async function recheck() {
     if (paying.value || leaving) return
-    showLoading({ title: '查询中...', mask: true })
-    let paid = false
+    const paid = await whileLoading('查询中...', checkPaid)
+    if (!paid) $tool.showToast('暂未查询到支付结果，请稍后再试')
+  }
+
+  async function whileLoading(title: string, check: () => Promise<boolean>): Promise<boolean> {
+    showLoading({ title, mask: true })
     try {
-      paid = await checkPaid()
+      return await check()
     } finally {
       hideLoading()
     }
-    if (!paid) $tool.showToast('暂未查询到支付结果，请稍后再试')
   }
 
   /** what CashierDeskView draws, bound as it is */

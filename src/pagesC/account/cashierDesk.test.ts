@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { openPage } from '@test/harness'
+import { advance, arrives, deskTestClock, payButton, samplePayment, tapPay } from '@test/payment'
 import { fakes } from '@test/fakes'
-import { addPayment, markPaid } from '@mock/data/orders'
-import { notifyPaid, publicPayment } from '@mock/handlers/pay'
-import { currentPage } from '@/platform/nav'
-import { forgetConfirmedPayments } from '@/api/pay'
+import { markPaid } from '@mock/data/orders'
 import { depositRecord } from './cashierDesk'
 
 const DESK = '/pagesC/account/cashierDesk'
@@ -12,42 +10,13 @@ const BELOW = '/pages/user/index'
 const RESULT = 'pagesC/payment/applysageresult'
 
 /** a deposit of the sample member, as the expert application stored it */
-function deposit(total_amount = '99.00') {
-  const record = addPayment({ user_id: 1, title: '达人押金', total_amount, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'deposit' })
-  return publicPayment(record)
-}
+const deposit = () => samplePayment('deposit', { title: '达人押金', total_amount: '99.00' })
 
 async function openDesk(query: string, record: unknown) {
   return openPage(`${DESK}?${query}`, { signedIn: true, storage: record === undefined ? {} : { deposit_pay_info: record }, below: [BELOW] })
 }
 
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-const arrives = async (h: PageHarness, url: string) => {
-  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
-  await h.settle()
-}
-const payButton = (h: PageHarness) => h.page().find('[data-test="pay"]')
-const tapPay = async (h: PageHarness) => {
-  await payButton(h).trigger('click')
-  await h.settle()
-}
-const advance = async (h: PageHarness, ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await h.settle()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  forgetConfirmedPayments()
-})
+deskTestClock()
 
 describe('the record the deposit desk pays', () => {
   test.each([

@@ -1,56 +1,24 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { openPage, type PageHarness } from '@test/harness'
+import { describe, expect, test } from 'vitest'
+import { openPage } from '@test/harness'
+import { advance, arrives, deskTestClock, payButton, samplePayment, tapPay } from '@test/payment'
 import { fakes } from '@test/fakes'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
-import { addPayment, markPaid, paymentById } from '@mock/data/orders'
-import { notifyPaid, publicPayment } from '@mock/handlers/pay'
-import { currentPage } from '@/platform/nav'
-import { forgetConfirmedPayments } from '@/api/pay'
+import { markPaid, paymentById } from '@mock/data/orders'
+import { notifyPaid } from '@mock/handlers/pay'
 import { amountText, deskRecord, exitUrl, providerFor } from './cashierDesk'
 
 const DESK = '/pagesC/order/cashierDesk'
 const BELOW = '/pages/user/index'
 
 /** a payable record of the sample member, as the producer stored it */
-function payable(total_amount = '12.50') {
-  const record = addPayment({ user_id: 1, title: '订单支付', total_amount, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'order' })
-  return publicPayment(record)
-}
+const payable = (total_amount = '12.50') => samplePayment('order', { total_amount })
 
 async function openDesk(query: string, record: unknown) {
   return openPage(`${DESK}?${query}`, { signedIn: true, storage: record === undefined ? {} : { pay_info: record }, below: [BELOW] })
 }
 
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-/** a redirect may first load the target page's code: wait for the host to get there */
-const arrives = async (h: PageHarness, url: string) => {
-  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
-  await h.settle()
-}
-const payButton = (h: PageHarness) => h.page().find('[data-test="pay"]')
-const tapPay = async (h: PageHarness) => {
-  await payButton(h).trigger('click')
-  await h.settle()
-}
-const advance = async (h: PageHarness, ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await h.settle()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  // the provider tells the server once the phone's payment succeeds, as the real one does
-  fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  forgetConfirmedPayments()
-})
+deskTestClock()
 
 describe('desk rules', () => {
   test.each([
