@@ -23,8 +23,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // many pages share small pieces of the UI kit; merging the tiny ones saves round trips
-        output: { experimentalMinChunkSize: 8_000 },
+        // many pages share small pieces of the UI kit; merging the tiny ones saves round trips. Kept
+        // low: a merge may land in the start-up chunk or in the chunk of a page that never draws the
+        // piece (at 8 kB the code scanner, the photo upload and the sign-in form went along with them)
+        output: { experimentalMinChunkSize: 1_000 },
       },
     },
   }

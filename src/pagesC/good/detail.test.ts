@@ -96,6 +96,17 @@ describe('goods detail page', () => {
     expect(pageStack().at(-1)!.queryText).toBe('from=good&store_id=12&good_id=3')
   })
 
+  test('the first gallery picture is fetched at once and ahead of the rest, its square kept from the start', async () => {
+    server.use(detailWith(1, { images: [{ url: '/a.png' }, { url: '/b.png' }] }))
+    const h = await openPage(`${DETAIL}?id=1`)
+    const images = h.wrapper.findAll('img.detail__image')
+    expect(images.map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')])).toEqual([
+      ['/a.png', 'eager', 'high'],
+      ['/b.png', 'lazy', 'auto'],
+    ])
+    expect(images[0].attributes()).toMatchObject({ width: '750', height: '750' })
+  })
+
   test('the section tabs show only past 120 px and the header turns opaque by 100 px', () => {
     expect([120, 121].map(scrolledPast)).toEqual([false, true])
     expect([0, 50, 100, 300].map(headerOpacity)).toEqual([0, 0.5, 1, 1])

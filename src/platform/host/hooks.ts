@@ -30,6 +30,12 @@ export interface PageOps {
   stopPullDownRefresh(): void
 }
 
+/** a request the host started for a page as it opened, and what was asked (the page's own words) */
+export interface StartedReply {
+  key: string
+  reply: Promise<unknown>
+}
+
 export interface PageContext extends PageOps {
   readonly id: number
   readonly path: string
@@ -39,6 +45,11 @@ export interface PageContext extends PageOps {
   /** returns the function that removes the hook again */
   on<K extends HookName>(name: K, fn: HookMap[K]): () => void
   fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): boolean
+  /**
+   * The reply started with the page's code, to the page's first ask only, and only when it asked
+   * the same (`key`); any later ask, or another key, gets undefined and asks the server itself.
+   */
+  takeStarted<T>(key: string): Promise<T> | undefined
 }
 
 const noOps: PageOps = {
@@ -52,9 +63,10 @@ let firing: PageContext | undefined
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(id: number, path: string, query: Query, visible: Ref<boolean>, ops: PageOps = noOps): PageContext {
+export function createPageContext(id: number, path: string, query: Query, visible: Ref<boolean>, ops: PageOps = noOps, started?: StartedReply): PageContext {
   type Hook = (...args: unknown[]) => unknown
   const hooks = new Map<HookName, Hook[]>()
+  let waiting = started
   const ctx: PageContext = {
     id,
     path,
@@ -71,6 +83,11 @@ export function createPageContext(id: number, path: string, query: Query, visibl
         const list = hooks.get(name)
         if (list) hooks.set(name, list.filter((hook) => hook !== entry))
       }
+    },
+    takeStarted<T>(key: string) {
+      const offer = waiting
+      waiting = undefined
+      return offer && offer.key === key ? (offer.reply as Promise<T>) : undefined
     },
     fire(name, ...args) {
       const outer = firing

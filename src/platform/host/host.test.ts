@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import HostView from './HostView.vue'
 import { $tool } from '@/common/tool'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, type PageContext } from './hooks'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, type PageContext, type Query, type StartedReply } from './hooks'
 import {
   back,
   backKey,
@@ -56,9 +56,15 @@ const MemberPage = defineComponent({
   },
 })
 
+// requests a route starts as it opens, and a gate that holds every page's code while set
+const prefetches = new Map<string, (query: Query) => StartedReply>()
+let codeArrives: Promise<void> | undefined
+
 vi.mock('@/pageLoaders', () => ({
-  loadPage: async (path: string) =>
-    path === 'pagesC/setting/about'
+  startPageRequest: (path: string, query: Query) => prefetches.get(path)?.(query),
+  loadPage: async (path: string) => {
+    await codeArrives
+    return path === 'pagesC/setting/about'
       ? Toggling
       : path === 'pagesC/user/message'
       ? MemberPage
@@ -91,7 +97,8 @@ vi.mock('@/pageLoaders', () => ({
         })
         return () => h('button', { class: 'probe', 'data-path': path, onClick: () => count.value++ }, `${path} ${count.value}`)
       },
-    }),
+    })
+  },
 }))
 
 let wrapper: VueWrapper
@@ -114,6 +121,8 @@ beforeEach(() => {
   log.length = 0
   keepOnBack.clear()
   contexts.clear()
+  prefetches.clear()
+  codeArrives = undefined
 })
 
 afterEach(async () => {
@@ -444,5 +453,54 @@ describe("a guest's trip to the sign-in page", () => {
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(paths()).toEqual(['pages/home/home', 'pagesC/public/login'])
+  })
+})
+
+describe("a page's first request, started with its code", () => {
+  const DETAIL = 'pagesC/good/detail'
+
+  /** the goods route starts a request per query; the code of the pages is held until released */
+  function holdCode() {
+    const asked: Query[] = []
+    const replies = new Map<string, Promise<unknown>>()
+    prefetches.set(DETAIL, (query) => {
+      asked.push(query)
+      const reply = Promise.resolve({ id: query.id })
+      replies.set(query.id, reply)
+      return { key: `id=${query.id}`, reply }
+    })
+    let release!: () => void
+    codeArrives = new Promise((resolve) => (release = resolve))
+    return { asked, replies, release }
+  }
+
+  test('goes out before the code arrives; the first ask takes it, a later ask gets nothing', async () => {
+    await start()
+    const held = holdCode()
+    const opened = push('/pagesC/good/detail?id=5&code=ab')
+    await flushPromises()
+    expect(held.asked).toEqual([{ id: '5', code: 'ab' }])
+    expect(log).toEqual([])
+    held.release()
+    await opened
+    await settle()
+    const page = contexts.get(DETAIL)!
+    expect(page.takeStarted('id=5')).toBe(held.replies.get('5'))
+    // the next show asks the server itself
+    expect(page.takeStarted('id=5')).toBeUndefined()
+  })
+
+  test('a page asking for another query does not take it, and each opened page has its own', async () => {
+    await start()
+    const held = holdCode()
+    held.release()
+    await push('/pagesC/good/detail?id=5')
+    await settle()
+    expect(contexts.get(DETAIL)!.takeStarted('id=6')).toBeUndefined()
+    expect(contexts.get(DETAIL)!.takeStarted('id=5')).toBeUndefined()
+    await push('/pagesC/good/detail?id=6')
+    await settle()
+    expect(contexts.get(DETAIL)!.takeStarted('id=6')).toBe(held.replies.get('6'))
+    expect(held.asked).toEqual([{ id: '5' }, { id: '6' }])
   })
 })

@@ -2,7 +2,7 @@
 // with their state and scroll position; tab pages stay alive once opened until a relaunch.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, isTabPage, windowOptions, type RouteEntry, type RouteUrl, type WindowOptions } from '@/pages'
-import { loadPage } from '@/pageLoaders'
+import { loadPage, startPageRequest } from '@/pageLoaders'
 import { logError } from '@/common/log'
 import { registerReset } from '@/common/resets'
 import { callerContext, createPageContext, type PageContext, type Query } from './hooks'
@@ -86,6 +86,9 @@ function serialize<T>(task: () => Promise<T>): Promise<T> {
 async function createRecord(path: string, queryText: string, animation: PageRecord['animation']): Promise<PageRecord | undefined> {
   const entry = findRoute(path)
   if (!entry) return undefined
+  const query = parseQuery(queryText)
+  // the page's first request goes out with its code, not after it
+  const started = startPageRequest(entry.path, query)
   let component: Component
   try {
     component = await loadPage(entry.path)
@@ -94,7 +97,6 @@ async function createRecord(path: string, queryText: string, animation: PageReco
     return undefined
   }
   const id = nextId++
-  const query = parseQuery(queryText)
   const visible = ref(false)
   const win = windowOptions(entry)
   const title = ref(win.title)
@@ -116,7 +118,7 @@ async function createRecord(path: string, queryText: string, animation: PageReco
       stopPullDownRefresh: () => {
         refreshing.value = false
       },
-    }),
+    }, started),
     visible,
     animation: win.slideFromBottom ? 'slide-up' : animation,
     refreshing,
