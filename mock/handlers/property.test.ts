@@ -46,3 +46,22 @@ describe('property bills in the sample back-end', () => {
     expect((await ask('/property/home?house_id=1', secondToken)).code).not.toBe(0)
   })
 })
+
+describe('repair requests in the sample back-end', () => {
+  const base = { title: '其他问题', store_id: 0, community_id: 0, content: '漏水', mobile: '13800000000', images: [] }
+  test.each([
+    ['no text', { ...base, content: ' ' }, '请填写报修内容'],
+    ['no contact', { ...base, mobile: '' }, '请填写联系方式'],
+    ['a house that is not the caller\'s passed house', { ...base, house_id: 2 }, '房屋不存在或未通过审核'],
+    ['four photos', { ...base, house_id: '', images: [1, 2, 3, 4].map((id) => ({ id, url: `/p${id}.png` })) }, '图片最多3张'],
+  ])('%s is refused', async (_, body, message) => {
+    const reply = await ask('/work_order/add', testToken, body)
+    expect(reply).toMatchObject({ code: 1, message })
+  })
+
+  test('the houses offered are the caller\'s passed ones; a guest gets none', async () => {
+    expect((await ask('/work_order/home', testToken)).data).toEqual({ houses: [{ id: 1, name: '1号房', community_id: 1 }] })
+    expect((await ask('/work_order/home', secondToken)).data).toEqual({ houses: [] })
+    expect((await ask('/work_order/home', '')).code).not.toBe(0)
+  })
+})

@@ -7,7 +7,13 @@ import { currentPage } from '@/platform/nav'
 import type { UserRecord } from '@/common/types'
 import { hasCommunity, myServices } from './user'
 
-vi.mock('@/common/config', async (original) => ({ ...(await original<typeof import('@/common/config')>()), servicePhone: '400-800-1234' }))
+const hotline = vi.hoisted(() => ({ number: '400-800-1234' }))
+vi.mock('@/common/config', async (original) => ({
+  ...(await original<typeof import('@/common/config')>()),
+  get servicePhone() {
+    return hotline.number
+  },
+}))
 
 const USER = '/pagesA/property/user'
 
@@ -57,6 +63,19 @@ describe('the property member page', () => {
     expect(h.phone.calls).toEqual(['4008001234'])
     expect(h.permissions.asked).toEqual([])
     expect(find(h, 'hotline-sheet').isVisible()).toBe(false)
+  })
+
+  test('without a usable hotline number the sheet says 暂无客服电话 and dials nothing', async () => {
+    hotline.number = ''
+    try {
+      const h = await openPage(`${USER}?from=store`)
+      await click(h, 'service-hotline')
+      await click(h, 'hotline-call')
+      expect(h.ui.toasts.at(-1)?.title).toBe('暂无客服电话')
+      expect(h.phone.calls).toEqual([])
+    } finally {
+      hotline.number = '400-800-1234'
+    }
   })
 
   test('a guest sees 登录/注册 and no member parts; the shortcuts still open their pages', async () => {
