@@ -2,6 +2,7 @@
 // still holds the answer to the first: exactly one request goes out.
 import { describe, expect, test, vi } from 'vitest'
 import { getResponse, http } from 'msw'
+import { Picker } from 'vant'
 import { server } from '@mock/node'
 import { handlers } from '@mock/handlers'
 import { addPayment } from '@mock/data/orders'
@@ -458,6 +459,22 @@ const actions: [string, Action][] = [
       open: () => openPage('/pagesA/property/cart', { signedIn: true }),
       prepare: async (h) => void (await h.waitFor('[data-test="line-1"]')),
       target: '[data-test="settle"]',
+    },
+  ],
+  [
+    '投放 on the placement page',
+    {
+      endpoint: '/good/dothrow',
+      open: () => openAsMerchant('/pagesA/store/good/throw?id=1', { below: ['/pagesA/store/good/manage'] }),
+      async prepare(h) {
+        await h.waitFor('[data-test="field-community"]')
+        await h.page().find('[data-test="field-community"]').trigger('click')
+        await h.settle()
+        h.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [1], selectedValues: [1], selectedOptions: [] })
+        await h.page().find('[data-test="method-alipay"]').trigger('click')
+        await h.settle()
+      },
+      target: '[data-test="throw-submit"]',
     },
   ],
 ]

@@ -131,6 +131,8 @@ export const usualQueries: Record<string, string> = {
   'pagesA/house/certification/one': '',
   'pagesA/store/good/update': '',
   'pagesA/store/good/addgroup': '',
+  'pagesA/store/good/throw': 'id=1',
+  'pagesA/store/good/throwList': '',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -152,5 +154,6 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesA/store/order/send': { store_info: storeInfo },
   'pagesA/store/good/manage': { store_info: storeInfo },
   'pagesA/store/good/update': { token: 'test-token-3' },
+  'pagesA/store/good/throw': { token: 'test-token-3' },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }

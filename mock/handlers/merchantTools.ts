@@ -1,4 +1,5 @@
 // The merchant's tool screens of the sample back-end, gathered in one list for the handler index.
 import { goodsEditorHandlers } from './goodsEditor'
+import { placementHandlers } from './placement'
 
-export const merchantToolHandlers = [...goodsEditorHandlers]
+export const merchantToolHandlers = [...goodsEditorHandlers, ...placementHandlers]

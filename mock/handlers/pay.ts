@@ -12,6 +12,7 @@ import { markPaid, paymentById, type SamplePayment } from '../data/orders'
 import { userFor } from './session'
 import { signInFirst } from './user'
 import { submitForReview } from './wallet'
+import { payPlacementFromBalance } from './placement'
 
 type Provider = 'wxpay' | 'alipay'
 
@@ -117,9 +118,12 @@ export const payHandlers = [
     const code = typeof body.payment_code === 'string' ? body.payment_code : ''
     // an offline recharge pays with the voucher it was made with: it only goes to review
     if (code === 'user') return submitForReview(payment, user)
+    // a paid placement pays from the wallet at once
+    if (code === 'balance') return payPlacementFromBalance(payment, user)
     const provider = PROVIDER_OF[code]
     if (!provider) return fail('暂不支持该支付方式')
-    if (body.platform !== 'app') return fail('支付平台有误')
+    // the placement page sends only the record and its method
+    if (body.platform !== 'app' && payment.kind !== 'throw') return fail('支付平台有误')
     payment.payment_code = code
     const state = payTrades.state
     state.issued += 1
