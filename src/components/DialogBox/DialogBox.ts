@@ -15,6 +15,8 @@ export interface DialogOptions {
   placeholder?: string
   /** "input" only: the text the field starts with */
   value?: string
+  /** "input" only: the longest text it takes; no limit when left out */
+  maxlength?: number
   confirmText?: string
   cancelText?: string
 }
@@ -32,6 +34,7 @@ export interface DialogBoxState {
   animation: number
   placeholder: string
   value: string
+  maxlength: number | undefined
   confirmText: string
   cancelText: string
 }
@@ -52,6 +55,7 @@ export function createDialogBox(): DialogBoxHandle {
     animation: 0,
     placeholder: '',
     value: '',
+    maxlength: undefined,
     confirmText: '确定',
     cancelText: '取消',
   })
@@ -67,6 +71,7 @@ export function createDialogBox(): DialogBoxHandle {
         animation: options.animation ?? 0,
         placeholder: options.placeholder ?? '',
         value: options.value ?? '',
+        maxlength: options.maxlength,
         confirmText: options.confirmText ?? '确定',
         cancelText: options.cancelText ?? '取消',
         show: true,

@@ -102,6 +102,15 @@ describe('address editor page', () => {
     expect(h.text()).toContain('请选择所在地区')
   })
 
+  test('the fields take no more than their record holds, and the phone takes digits only', async () => {
+    const h = await openPage(`${EDITOR}?id=0`, { signedIn: true, below: [LIST] })
+    await type(h, 'mobile', '137a12-34')
+    expect((h.page().find('[data-test="field-mobile"] input').element as HTMLInputElement).value).toBe('1371234')
+    await fillNew(h, { consignee: '周'.repeat(30), mobile: '1371234567899', detail: '路'.repeat(300) })
+    await h.tap('保存')
+    expect(h.sent('/address/update')[0].body).toMatchObject({ consignee: '周'.repeat(20), mobile: '13712345678', detail: '路'.repeat(100) })
+  })
+
   test('a failed check shows its notice without icon and sends nothing', async () => {
     const h = await openPage(`${EDITOR}?id=0`, { signedIn: true, below: [LIST] })
     await fillNew(h, { mobile: '12712345678' })

@@ -84,6 +84,13 @@ describe('the checks before a code is asked for', () => {
     }
   })
 
+  test('the name takes 20 characters at most; the phone and the code take digits only', async () => {
+    const h = await openPage('/pagesC/public/register')
+    await fill(h, { name: '张'.repeat(40), mobile: '+86 138a001', code: '12ab34' })
+    const value = (field: string) => (h.page().find(`[data-test="${field}"] input`).element as HTMLInputElement).value
+    expect([value('name'), value('mobile'), value('code')]).toEqual(['张'.repeat(20), '86138001', '1234'])
+  })
+
   test('emptying the name during the countdown does not stop it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await openPage('/pagesC/public/register')
