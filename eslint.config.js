@@ -15,6 +15,7 @@ const PAGE_IMPORTS_TO_MOVE = [
   'src/pagesC/good/history.vue -> ./follow',
   'src/pagesC/order/evaluateAgain.vue -> ./evaluate',
   'src/pagesA/property/life.vue -> ./service',
+  'src/pagesA/store/good/addgroup.vue -> ./update',
 ]
 
 export default tseslint.config(
