@@ -18,6 +18,5 @@ export function billUrl(ids: PortalIds): RouteUrl {
   return `/pagesA/property/bill2?type=1&community_id=${ids.community_id}&store_id=${ids.store_id}`
 }
 
-/** the three door-access and life-service tiles that are not open yet */
-export const PLANNED = '规划中...'
+/** a tile whose link is empty or refused */
 export const NOT_OPEN = '功能陆续开放中'
