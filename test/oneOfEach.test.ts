@@ -477,6 +477,24 @@ const actions: [string, Action][] = [
       target: '[data-test="throw-submit"]',
     },
   ],
+  [
+    '提交 on the store settings',
+    {
+      endpoint: '/store/profile',
+      open: () => openAsMerchant('/pagesA/store/edit', { below: ['/pagesA/store/index'] }),
+      target: '[data-test="store-save"]',
+    },
+  ],
+  [
+    '提交申请 on the community application',
+    {
+      endpoint: '/store/community',
+      method: 'POST',
+      open: () => openAsMerchant('/pagesA/store/community/update?community_id=2', { below: ['/pagesA/store/community/index'] }),
+      prepare: async (h) => void (await h.waitFor('[data-test="field-refuse"]')),
+      target: '[data-test="community-save"]',
+    },
+  ],
 ]
 
 describe('one of each', () => {

@@ -133,6 +133,9 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/good/addgroup': '',
   'pagesA/store/good/throw': 'id=1',
   'pagesA/store/good/throwList': '',
+  'pagesA/store/edit': '',
+  'pagesA/store/community/index': 'from=apply',
+  'pagesA/store/community/update': 'community_id=2&from=apply',
 }
 
 /** the merchant's store as the console leaves it for the other merchant pages */
@@ -155,5 +158,8 @@ export const usualStorage: Record<string, Record<string, unknown>> = {
   'pagesA/store/good/manage': { store_info: storeInfo },
   'pagesA/store/good/update': { token: 'test-token-3' },
   'pagesA/store/good/throw': { token: 'test-token-3' },
+  'pagesA/store/edit': { store_info: storeInfo },
+  'pagesA/store/community/index': { token: 'test-token-3' },
+  'pagesA/store/community/update': { token: 'test-token-3' },
   'pagesC/payment/result': { pay_info: { id: 500, title: '订单支付', total_amount: '178.00', dead_time: '', payment_code: 'wechat' } },
 }
