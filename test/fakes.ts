@@ -28,6 +28,8 @@ import { loginCodeFacility } from '@/platform/loginCode'
 import { createFakeLoginCode, type FakeLoginCode } from '@/platform/loginCode.fake'
 import { albumFacility } from '@/platform/album'
 import { createFakeAlbum, type FakeAlbum } from '@/platform/album.fake'
+import { posterFacility } from '@/platform/poster'
+import { createFakePoster, type FakePoster } from '@/platform/poster.fake'
 import { shareFacility } from '@/platform/share'
 import { createFakeShare, type FakeShare } from '@/platform/share.fake'
 import { placePickerFacility } from '@/platform/placePicker'
@@ -53,6 +55,7 @@ export interface Fakes {
   share: FakeShare
   placePicker: FakePlacePicker
   scan: FakeScan
+  poster: FakePoster
 }
 
 let current: Fakes | undefined
@@ -77,6 +80,7 @@ export function installFakes(): Fakes {
     share: createFakeShare(),
     placePicker: createFakePlacePicker(),
     scan: createFakeScan(),
+    poster: createFakePoster(),
   }
   uiFacility.use(current.ui)
   storageFacility.use(current.storage)
@@ -95,6 +99,7 @@ export function installFakes(): Fakes {
   shareFacility.use(current.share)
   placePickerFacility.use(current.placePicker)
   scanFacility.use(current.scan)
+  posterFacility.use(current.poster)
   resetEvents()
   return current
 }

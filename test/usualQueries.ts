@@ -45,6 +45,8 @@ export const usualQueries: Record<string, string> = {
   'pagesB/salesman/bill': '',
   'pagesB/salesman/index': '',
   'pagesB/distribution/goods': '',
+  'pagesB/distribution/invite': 'good_id=1',
+  'pagesC/user/invite': '',
   'pagesB/distribution/share-log': '',
   'pagesB/distribution/draw-money': '',
   'pagesB/distribution/wallet-log': '',

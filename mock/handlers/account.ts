@@ -4,6 +4,7 @@
 import { defineStore } from '../store'
 import { api, fail, ok, readBody, toInt } from '../http'
 import { issueToken, memberByMobile, sessions, userFor, type Member, type UserRecord } from './session'
+import { inviterOf, joinTeam } from './promotion'
 
 /** the code every sample SMS carries */
 export const sampleSmsCode = '123456'
@@ -165,7 +166,11 @@ export const accountHandlers = [
     if (!codeMatches(mobile, body.sms_code)) return fail('验证码错误')
     if (password.length < 6) return fail('密码长度不能少于6位')
     if (password !== text(body.password_confirm)) return fail('两次输入的密码不一致')
-    addMember(mobile, password, text(body.name))
+    const code = text(body.invite_code)
+    const inviter = code ? inviterOf(code) : undefined
+    if (code && !inviter) return fail('邀请码不存在')
+    const member = addMember(mobile, password, text(body.name))
+    if (inviter) joinTeam(inviter, member.user)
     return ok(null, { message: '注册成功' })
   }),
 

@@ -29,6 +29,10 @@ export const servicePhone = env.VITE_SERVICE_PHONE || ''
 export const homeAdSlot = env.VITE_HOME_AD_SLOT || ''
 export const splashAdSlot = env.VITE_SPLASH_AD_SLOT || ''
 
+/** the link and picture the poster pages share until (or unless) a reply names its own */
+export const shareLink = env.VITE_SHARE_LINK || ''
+export const shareImage = env.VITE_SHARE_IMAGE || '/static/logo.png'
+
 /**
  * A release build sends the session token with every request, so it must not go out in clear
  * text: the host has to be https. Throws with a message the build engineer can act on.

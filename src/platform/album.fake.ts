@@ -1,4 +1,4 @@
-import type { AlbumFacility, ChooseImagesOptions, PreviewOptions, SaveFailure } from './album'
+import type { AlbumFacility, ChooseImagesOptions, PictureSaveResult, PreviewOptions, SaveFailure } from './album'
 
 export interface FakeAlbum extends AlbumFacility {
   /** what each pick asked for */
@@ -9,6 +9,11 @@ export interface FakeAlbum extends AlbumFacility {
   /** the addresses each save was asked for */
   saved: string[]
   saveAnswer: 'success' | SaveFailure
+  /** the names of the drawn pictures saved */
+  pictures: string[]
+  pictureAnswer: PictureSaveResult
+  /** an Android 9 phone, where saving needs the storage permission */
+  oldAndroid: boolean
 }
 
 /** a small image file for tests */
@@ -23,6 +28,9 @@ export function createFakeAlbum(): FakeAlbum {
     previews: [],
     saved: [],
     saveAnswer: 'success',
+    pictures: [],
+    pictureAnswer: 'saved',
+    oldAndroid: false,
     async chooseImages(options) {
       fake.picks.push(options)
       const files = fake.next.slice(0, options.count)
@@ -35,6 +43,13 @@ export function createFakeAlbum(): FakeAlbum {
     async saveImage(url) {
       fake.saved.push(url)
       return fake.saveAnswer === 'success' ? { ok: true } : { ok: false, reason: fake.saveAnswer }
+    },
+    async savePicture(_picture, name) {
+      fake.pictures.push(name)
+      return fake.pictureAnswer
+    },
+    async writeNeedsPermission() {
+      return fake.oldAndroid
     },
   }
   return fake

@@ -4,7 +4,7 @@
 // ones, they are downscaled here, on the phone, before anything is uploaded.
 import { logWarn } from '@/common/log'
 import { uploadImage } from '@/common/config'
-import { defineFacility } from './facility'
+import { defineFacility, isNative } from './facility'
 
 export type AlbumSizeType = 'original' | 'compressed'
 
@@ -24,6 +24,8 @@ export interface PreviewOptions {
 }
 
 export type SaveFailure = 'unavailable' | 'failed'
+/** how saving a drawn picture ended: `denied` when the phone refused access to its album */
+export type PictureSaveResult = 'saved' | 'denied' | 'failed'
 export type SaveOutcome = { ok: true } | { ok: false; reason: SaveFailure }
 
 export interface AlbumFacility {
@@ -32,6 +34,10 @@ export interface AlbumFacility {
   previewImage(urls: string[], current?: string | number, options?: PreviewOptions): void
   /** keeps a copy of the image at `url` on the phone; never rejects */
   saveImage(url: string): Promise<SaveOutcome>
+  /** keeps a picture drawn by the app (a PNG) in the phone's album; never rejects */
+  savePicture(picture: Blob, name: string): Promise<PictureSaveResult>
+  /** whether writing to the album needs the storage permission first (Android 9 and below) */
+  writeNeedsPermission(): Promise<boolean>
 }
 
 export const albumFacility = defineFacility<AlbumFacility>(createFileInputAlbum)
@@ -40,6 +46,8 @@ export const chooseImages = (options: ChooseImagesOptions) => albumFacility.impl
 export const previewImage = (urls: string[], current?: string | number, options?: PreviewOptions) =>
   albumFacility.impl.previewImage(urls, current, options)
 export const saveImage = (url: string) => albumFacility.impl.saveImage(url)
+export const savePicture = (picture: Blob, name: string) => albumFacility.impl.savePicture(picture, name)
+export const writeNeedsPermission = () => albumFacility.impl.writeNeedsPermission()
 
 /** only pictures on the web (or of the app itself) are fetched for saving */
 export function savableUrl(url: unknown, base = globalThis.location?.href): string | null {
@@ -186,7 +194,76 @@ function createFileInputAlbum(): AlbumFacility {
         })
     },
     saveImage: downloadImage,
+    savePicture: (picture, name) => (isNative() ? saveToPhoneAlbum(picture, name) : Promise.resolve(downloadBlob(picture, name) ? 'saved' : 'failed')),
+    writeNeedsPermission: async () => isNative() && (await androidSdk()) <= LAST_SDK_WITH_WRITE_PERMISSION,
   }
+}
+
+// Android 10 (API 29) lets an app add to the shared pictures without the storage permission, and
+// later versions no longer grant it at all: asking there would only ever be refused.
+const LAST_SDK_WITH_WRITE_PERMISSION = 28
+
+async function androidSdk(): Promise<number> {
+  try {
+    const { Device } = await import('@capacitor/device')
+    const info = await Device.getInfo()
+    return info.platform === 'android' ? (info.androidSDKVersion ?? Infinity) : Infinity
+  } catch (error) {
+    logWarn('the Android version could not be read', error)
+    return Infinity
+  }
+}
+
+const ALBUM_NAME = 'Tovila'
+
+function asDataUrl(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
+    reader.readAsDataURL(picture)
+  })
+}
+
+const deniedAccess = (error: unknown) => /denied|permission|authori[sz]/i.test(error instanceof Error ? error.message : String(error))
+
+/** the album the app saves into: Android needs one named, iOS takes the camera roll */
+async function albumIdentifier(media: typeof import('@capacitor-community/media').Media): Promise<string | undefined> {
+  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
+  if (cap?.getPlatform?.() !== 'android') return undefined
+  const find = async () => (await media.getAlbums()).albums.find((album) => album.name === ALBUM_NAME)?.identifier
+  const known = await find()
+  if (known) return known
+  await media.createAlbum({ name: ALBUM_NAME })
+  return find()
+}
+
+async function saveToPhoneAlbum(picture: Blob, name: string): Promise<PictureSaveResult> {
+  try {
+    const { Media } = await import('@capacitor-community/media')
+    const path = await asDataUrl(picture)
+    await Media.savePhoto({ path, albumIdentifier: await albumIdentifier(Media), fileName: name.replace(/\.[^.]*$/, '') })
+    return 'saved'
+  } catch (error) {
+    logWarn('picture could not be saved to the album', error)
+    return deniedAccess(error) ? 'denied' : 'failed'
+  }
+}
+
+/** hands a picture to the browser as a download; false when the browser cannot */
+function downloadBlob(picture: Blob, name: string): boolean {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false
+  const local = URL.createObjectURL(picture)
+  const link = document.createElement('a')
+  link.href = local
+  link.download = name
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the download has taken the data by the next turn
+  setTimeout(() => URL.revokeObjectURL(local), 0)
+  return true
 }
 
 /**
@@ -207,17 +284,7 @@ async function downloadImage(url: string): Promise<SaveOutcome> {
     logWarn('picture to save could not be fetched', error)
     return { ok: false, reason: 'failed' }
   }
-  const local = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = local
-  link.download = savedName(address)
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  // the download has taken the data by the next turn
-  setTimeout(() => URL.revokeObjectURL(local), 0)
-  return { ok: true }
+  return downloadBlob(blob, savedName(address)) ? { ok: true } : { ok: false, reason: 'unavailable' }
 }
 
 function pickFiles(count: number): Promise<File[]> {

@@ -13,7 +13,7 @@ export interface AndroidPermission {
   maxSdkVersion?: number
 }
 
-export type UsageKey = 'NSLocationWhenInUseUsageDescription' | 'NSCameraUsageDescription' | 'NSPhotoLibraryUsageDescription'
+export type UsageKey = 'NSLocationWhenInUseUsageDescription' | 'NSCameraUsageDescription' | 'NSPhotoLibraryUsageDescription' | 'NSPhotoLibraryAddUsageDescription'
 
 export interface ShellNeed {
   /** the module in src/platform that needs it */
@@ -37,6 +37,7 @@ export const usageTexts: Record<UsageKey, string> = {
   NSLocationWhenInUseUsageDescription: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动',
   NSPhotoLibraryUsageDescription: '我们需要访问您的存储权限以便于您从手机相册中选择照片并上传凭证',
   NSCameraUsageDescription: '我们需要访问您的相机以便于您扫描二维码和拍摄照片并上传凭证',
+  NSPhotoLibraryAddUsageDescription: '我们需要访问您的存储权限以便于您从手机相册中保存更改',
 }
 
 export interface ShellSettings {
@@ -55,7 +56,12 @@ export function shellNeeds(settings: ShellSettings): ShellNeed[] {
     // the runtime "storage" kind; Android 13 replaced it with the system photo picker
     { facility: 'permission', androidPermissions: [{ name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 }] },
     // the system picker behind the file input offers taking a photo too
-    { facility: 'album', iosUsage: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
+    // saving a poster: Android 9 and below still need the write permission, iOS asks to add photos
+    {
+      facility: 'album',
+      androidPermissions: [{ name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 }],
+      iosUsage: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
+    },
     { facility: 'scan', androidPermissions: [{ name: 'android.permission.CAMERA' }], iosUsage: ['NSCameraUsageDescription'] },
     // Android 13+ asks before any notification is shown, pushed or posted locally
     { facility: 'push', androidPermissions: [{ name: 'android.permission.POST_NOTIFICATIONS' }] },
