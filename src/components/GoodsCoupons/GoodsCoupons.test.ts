@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { HttpResponse } from 'msw'
-import { find, click, openPage } from '@test/harness'
+import { find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
@@ -11,7 +11,8 @@ import { couponId, isClaimed, validityText } from './GoodsCoupons'
 const DETAIL = '/pagesC/good/detail?id=1'
 const ACTIVITY = { title: '限时折扣', introduce: '全场满减活动进行中', start_time: '2026-12-01', end_time: '2026-12-31' }
 
-beforeAll(() => import('@/pagesC/good/detail.vue'), 30_000)
+// the page and its sheets' code, loaded once up front so a first tap does not wait on the transform
+beforeAll(() => Promise.all([import('@/pagesC/good/detail.vue'), import('./GoodsCoupons.vue'), import('@/components/GoodsActivities/GoodsActivities.vue')]), 30_000)
 
 function detailWith(patch: Record<string, unknown>) {
   server.use(api.get('/good/detail', () => ok({ ...goodsDetail(goodsById(1)!), ...patch })))
@@ -43,6 +44,12 @@ describe('coupon card rules', () => {
   })
 })
 
+/** the sheets' code loads on the first tap: wait for the sheet itself, not for an amount of time */
+async function openSheet(h: PageHarness, opener: string, sheet: string) {
+  await click(h, opener)
+  await h.waitFor(`[data-test="${sheet}"]`)
+}
+
 describe('the coupon and activity sheets on the goods page', () => {
   test('no coupons and no activities: the page offers no entry', async () => {
     detailWith({ coupons: [], discounts: [] })
@@ -54,7 +61,7 @@ describe('the coupon and activity sheets on the goods page', () => {
   test('the coupon sheet lists each coupon; a claimed one shows "可用商品" and "已领取"', async () => {
     detailWith({ coupons: [{ ...claimableFor(1)[0], is_get: 1 }, claimableFor(1)[1]] })
     const h = await openPage(DETAIL, { signedIn: true })
-    await click(h, 'open-coupons')
+    await openSheet(h, 'open-coupons', 'coupon-sheet')
     const sheet = find(h, 'coupon-sheet')
     expect(sheet.text()).toContain('优惠券')
     expect(sheet.text()).toContain('可用优惠券')
@@ -73,7 +80,7 @@ describe('the coupon and activity sheets on the goods page', () => {
   test('"点击领取" claims once, keeps the sheet open and turns the card to "已领取"', async () => {
     detailWith({ coupons: claimableFor(1) })
     const h = await openPage(DETAIL, { signedIn: true })
-    await click(h, 'open-coupons')
+    await openSheet(h, 'open-coupons', 'coupon-sheet')
     const get = find(h, 'coupon-get')
     await get.trigger('click')
     await get.trigger('click')
@@ -92,7 +99,7 @@ describe('the coupon and activity sheets on the goods page', () => {
     server.use(api.post('/coupon/get', reply))
     detailWith({ coupons: claimableFor(1) })
     const h = await openPage(DETAIL, { signedIn: true })
-    await click(h, 'open-coupons')
+    await openSheet(h, 'open-coupons', 'coupon-sheet')
     await click(h, 'coupon-get')
     expect(h.ui.lastModal()?.content).toBe(message)
     expect(h.ui.loadingVisible).toBe(false)
@@ -102,7 +109,7 @@ describe('the coupon and activity sheets on the goods page', () => {
   test('a tap on the sheet closes it', async () => {
     detailWith({ coupons: claimableFor(1) })
     const h = await openPage(DETAIL)
-    await click(h, 'open-coupons')
+    await openSheet(h, 'open-coupons', 'coupon-sheet')
     await click(h, 'coupon-sheet')
     expect(find(h, 'coupon-sheet').isVisible()).toBe(false)
   })
@@ -110,7 +117,7 @@ describe('the coupon and activity sheets on the goods page', () => {
   test('the activity sheet lists each activity with the tag "全站活动" and no action', async () => {
     detailWith({ discounts: [ACTIVITY] })
     const h = await openPage(DETAIL)
-    await click(h, 'open-activities')
+    await openSheet(h, 'open-activities', 'activity-sheet')
     const sheet = find(h, 'activity-sheet')
     expect(sheet.text()).toContain('活动')
     expect(sheet.text()).toContain('当前商品可以参加活动')
