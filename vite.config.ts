@@ -27,6 +27,14 @@ export default defineConfig(({ mode }) => {
         // low: a merge may land in the start-up chunk or in the chunk of a page that never draws the
         // piece (at 8 kB the code scanner, the photo upload and the sign-in form went along with them)
         output: { experimentalMinChunkSize: 1_000 },
+        // npm test builds with BUILD_WARNINGS=fail, so a new warning stops it instead of scrolling by.
+        // Module cycles are left aside as Vite itself leaves them (the host loads pages, pages open
+        // pages through the host); a cycle split across chunks still warns, and fails
+        onwarn(warning, warn) {
+          if (warning.code === 'CIRCULAR_DEPENDENCY' || warning.code === 'THIS_IS_UNDEFINED') return
+          if (process.env.BUILD_WARNINGS === 'fail') throw new Error(`build warning (${warning.code ?? 'unnamed'}): ${warning.message}`)
+          warn(warning)
+        },
       },
     },
   }
