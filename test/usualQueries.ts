@@ -136,6 +136,9 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/good/throw': 'id=1',
   'pagesA/store/good/throwList': '',
   'pagesA/store/edit': '',
+  'pagesA/store/home/category': 'store_id=11',
+  'pagesA/store/home/info': 'store_id=11',
+  'pagesA/store/home/search': 'keyword=%E7%BB%B4',
   'pagesA/store/community/index': 'from=apply',
   'pagesA/store/community/update': 'community_id=2&from=apply',
 }

@@ -3,7 +3,8 @@
 import { defineStore } from '../store'
 import { api, fail, ok, readBody, readQuery, toInt } from '../http'
 import { houseBook } from './house'
-import { ownStore, storeView } from './store'
+import { merchantStores, ownStore, storeView } from './store'
+import { catalog, goodsCard } from '../data/catalog'
 
 export interface SampleApplication {
   id: number
@@ -25,9 +26,31 @@ export const storeApplications = defineStore('storeApplications', () => ({
   nextId: 3,
 }))
 
+/** a store's own categories: its goods split in two, the newer ones first */
+const STORE_CATEGORIES = [
+  { id: 21, title: '热销推荐' },
+  { id: 22, title: '全部商品' },
+  { id: 23, title: '即将上新' },
+]
+
+function categoryGoods(storeId: number, categoryId: number) {
+  const goods = catalog.state.goods.filter((g) => g.store_id === storeId)
+  if (categoryId === 21) return goods.slice(0, 2)
+  if (categoryId === 22) return goods
+  return []
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export const storeToolHandlers = [
+  api.get('/store/category', ({ request }) => {
+    const query = readQuery(request)
+    const store = merchantStores.state.stores.find((s) => s.id === toInt(query.store_id, -1))
+    if (!store) return fail('店铺不存在')
+    const chosen = toInt(query.default_id) || STORE_CATEGORIES[0].id
+    return ok({ category: STORE_CATEGORIES, goods: categoryGoods(store.id, chosen).map(goodsCard), store: storeView(store), default_id: chosen })
+  }),
+
   api.post('/store/profile', async ({ request }) => {
     const own = ownStore(request)
     if ('refusal' in own) return own.refusal

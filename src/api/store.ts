@@ -114,3 +114,42 @@ export function getStoreFront(store_id: number): Promise<ApiResponse<StoreFront>
 export function getStoreGoods(store_id: number, page: number): Promise<ApiResponse<{ search: PagedList<StoreFrontGoods> }>> {
   return $Request.get<{ search: PagedList<StoreFrontGoods> }>('/good/search', { store_id, page })
 }
+
+export interface CategoryGoods {
+  id: number
+  cover?: Partial<ImageRecord> | null
+  price?: string | number
+  sale?: string | number
+  title?: string
+}
+
+export interface StoreCategoryPage {
+  category?: { id: number; title: string }[]
+  goods?: CategoryGoods[]
+  store?: StoreRecord
+  default_id?: number
+}
+
+/** one store's categories and the goods of one of them; `default_id` 0 lets the server choose */
+export function getStoreCategoryPage(store_id: number, default_id: number): Promise<ApiResponse<StoreCategoryPage>> {
+  return $Request.get<StoreCategoryPage>('/store/category', { store_id, default_id })
+}
+
+/** a store found by the store search, with some of its goods */
+export interface FoundStore {
+  id: number
+  avatar?: Partial<ImageRecord> | null
+  nickname?: string
+  service_star?: number | string
+  goods_list?: { id: number; cover?: Partial<ImageRecord> | null; price?: string | number; group_price?: string | number; market_price?: string | number }[]
+}
+
+export interface StoreKeywordSearch {
+  keyword: string
+  store_grade_id: number | ''
+  store_id: number | ''
+}
+
+export function findStores(criteria: StoreKeywordSearch, page: number): Promise<ApiResponse<{ search: PagedList<FoundStore> }>> {
+  return $Request.get<{ search: PagedList<FoundStore> }>('/store/search', { ...criteria, page })
+}
