@@ -6,10 +6,3 @@ export function splitColumns<T>(list: readonly T[] | undefined): [T[], T[]] {
   return [left, right]
 }
 
-const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
-
-/** a picture that fails to load leaves its grey frame instead of the browser's broken-image mark */
-export function blankBrokenImage(event: Event): void {
-  const img = event.target as HTMLImageElement | null
-  if (img && img.src !== BLANK) img.src = BLANK
-}
