@@ -1,6 +1,7 @@
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
+import './toast.css'
 import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
