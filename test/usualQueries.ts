@@ -151,6 +151,10 @@ export const usualQueries: Record<string, string> = {
   'pagesA/store/buyer/index': '',
   'pagesA/store/buyer/tag': '',
   'pagesA/store/storage': '',
+  'pagesA/store/coupon/lists': '',
+  'pagesA/store/coupon/update': 'id=0',
+  'pagesA/store/coupon/vip': '',
+  'pagesA/store/coupon/xuan': '',
   'pagesA/store/community/index': 'from=apply',
   'pagesA/store/community/update': 'community_id=2&from=apply',
 }
