@@ -81,6 +81,7 @@ test.describe('the page host in the browser', () => {
     await expect(dialog).toContainText('您的好友给你推荐示例商品，是否查看')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/pagesC\/good\/detail\?id=1&code$/)
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+    // the app empties the clipboard without waiting for the write, so the test waits for it
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
 })
