@@ -8,11 +8,12 @@ import { contentSecurityPolicyPlugin } from './scripts/csp'
 
 export default defineConfig(({ mode }) => {
   // a release build for the phones talks to the real server over https only
-  const host = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? ''
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const host = env.VITE_API_HOST ?? ''
   if (mode === 'release' && !host.startsWith('https://')) throw new Error(`a release build needs VITE_API_HOST=https://…, got "${host}"`)
   return {
     base: './',
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile(), contentSecurityPolicyPlugin({ apiHost: host })],
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile(), contentSecurityPolicyPlugin({ apiHost: host, otherHosts: [env.VITE_CHANNEL_HOST, env.VITE_SHORTENER_HOST] })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -10,6 +10,25 @@ export interface PolicySettings {
   apiHost: string
   /** 'sha256-…' sources of index.html's own style blocks */
   styleHashes?: string[]
+  /** further services the app calls when set: the invite channel's back end and the link shortener */
+  otherHosts?: (string | undefined)[]
+}
+
+/** the origins of the further services that are set; one that is not an http(s) address fails the build */
+export function otherSources(hosts: (string | undefined)[] = []): string[] {
+  return hosts
+    .map((host) => (host ?? '').trim())
+    .filter(Boolean)
+    .map((host) => {
+      let url: URL
+      try {
+        url = new URL(host)
+      } catch {
+        throw new Error(`"${host}" is not an address; the content security policy needs its origin`)
+      }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`"${host}" is not an http(s) address`)
+      return url.origin
+    })
 }
 
 /** the origin the app sends its requests to, as a policy source */
@@ -26,7 +45,7 @@ export function serverSource(apiHost: string): string {
   return url.origin
 }
 
-export function contentSecurityPolicy({ apiHost, styleHashes = [] }: PolicySettings): string {
+export function contentSecurityPolicy({ apiHost, styleHashes = [], otherHosts = [] }: PolicySettings): string {
   const server = serverSource(apiHost)
   const pictures = [...new Set(["'self'", server, 'https:', 'data:'])]
   const directives: [string, string[]][] = [
@@ -42,7 +61,7 @@ export function contentSecurityPolicy({ apiHost, styleHashes = [] }: PolicySetti
     ['img-src', pictures],
     ['media-src', pictures],
     ['font-src', ["'self'"]],
-    ['connect-src', [server]],
+    ['connect-src', [...new Set([server, ...otherSources(otherHosts)])]],
     ['frame-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
@@ -68,7 +87,7 @@ export function withPolicy(html: string, policy: string): string {
 }
 
 /** the build's plugin: every built index.html carries the policy for the configured server */
-export function contentSecurityPolicyPlugin(settings: { apiHost: string }): Plugin {
+export function contentSecurityPolicyPlugin(settings: { apiHost: string; otherHosts?: (string | undefined)[] }): Plugin {
   return {
     name: 'tovila:content-security-policy',
     apply: 'build',
@@ -76,7 +95,7 @@ export function contentSecurityPolicyPlugin(settings: { apiHost: string }): Plug
       order: 'post',
       handler(html) {
         if (/http-equiv=["']Content-Security-Policy/i.test(html)) throw new Error('index.html already has a content security policy; the build writes it')
-        return withPolicy(html, contentSecurityPolicy({ apiHost: settings.apiHost, styleHashes: inlineStyleHashes(html) }))
+        return withPolicy(html, contentSecurityPolicy({ apiHost: settings.apiHost, otherHosts: settings.otherHosts, styleHashes: inlineStyleHashes(html) }))
       },
     },
   }

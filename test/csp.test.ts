@@ -36,6 +36,12 @@ describe('the policy for the settings', () => {
     expect(() => contentSecurityPolicy({ apiHost })).toThrow(/VITE_API_HOST/)
   })
 
+  test('the invite channel and the shortener join the request sources when set, and only then', () => {
+    const policy = directives(contentSecurityPolicy({ apiHost: '', otherHosts: ['https://channel.example.test/api', undefined, ' ', 'https://short.example.test'] }))
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://channel.example.test', 'https://short.example.test'])
+    expect(() => contentSecurityPolicy({ apiHost: '', otherHosts: ['javascript:alert(1)'] })).toThrow(/http\(s\)/)
+  })
+
   test('the hash of a style block is the one the browser computes for its text', () => {
     // the browser names the hash of an empty block in its refusal messages
     expect(inlineStyleHashes('<head><style></style></head>')).toEqual(["'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"])

@@ -33,7 +33,8 @@ import { workOrderHandlers } from './workOrder'
 import { pointHandlers } from './point'
 import { certificationHandlers } from './certification'
 import { promotionHandlers } from './promotion'
+import { channelHandlers } from './channel'
 import { merchantToolHandlers } from './merchantTools'
 
 // the store's forms of /order/detail and /order/cancel come before the buyer's, which answer the rest
-export const handlers = [...storeOrderHandlers, ...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers, ...walletHandlers, ...propertyHandlers, ...pointHandlers, ...certificationHandlers, ...workOrderHandlers, ...promotionHandlers, ...merchantToolHandlers]
+export const handlers = [...storeOrderHandlers, ...userHandlers, ...distributionHandlers, ...cartHandlers, ...addressHandlers, ...checkoutHandlers, ...payHandlers, ...payPasswordHandlers, ...accountHandlers, ...documentHandlers, ...orderHandlers, ...evaluationHandlers, ...goodHandlers, ...favouritesHandlers, ...homeHandlers, ...imageHandlers, ...afterSaleHandlers, ...searchHandlers, ...profileHandlers, ...localLifeHandlers, ...feedbackHandlers, ...messageHandlers, ...mallHandlers, ...couponHandlers, ...houseHandlers, ...salesmanHandlers, ...storeHandlers, ...residentHandlers, ...walletHandlers, ...propertyHandlers, ...pointHandlers, ...certificationHandlers, ...workOrderHandlers, ...promotionHandlers, ...merchantToolHandlers, ...channelHandlers]

@@ -33,6 +33,26 @@ export const splashAdSlot = env.VITE_SPLASH_AD_SLOT || ''
 export const shareLink = env.VITE_SHARE_LINK || ''
 export const shareImage = env.VITE_SHARE_IMAGE || '/static/logo.png'
 
+const base = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '')
+
+/**
+ * The invite channel's settings: its own back end, its public web pages, the link shortener (host
+ * and key), the two marketplace pass-phrases, the link promotion's wording and the member
+ * placeholder. Read at each use, so a build without them leaves those pages inert.
+ */
+export function channelSettings() {
+  return {
+    host: base(env.VITE_CHANNEL_HOST),
+    webBase: base(env.VITE_PUBLIC_WEB_BASE),
+    shortenerHost: base(env.VITE_SHORTENER_HOST),
+    shortenerKey: (env.VITE_SHORTENER_KEY ?? '').trim(),
+    festivalPhrase: env.VITE_FESTIVAL_PHRASE ?? '',
+    wordPhrase: env.VITE_WORD_PHRASE ?? '',
+    promotionText: env.VITE_PROMOTION_TEXT ?? '',
+    memberAvatar: env.VITE_MEMBER_AVATAR || placeholderAvatar,
+  }
+}
+
 /**
  * A release build sends the session token with every request, so it must not go out in clear
  * text: the host has to be https. Throws with a message the build engineer can act on.

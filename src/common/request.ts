@@ -2,7 +2,8 @@
 // reply body over whatever its `code` or HTTP status: each page decides what a reply means. A call
 // rejects only when no reply arrived (no network, the time-out, a body that is not JSON).
 import { request, upload as uploadFile } from '@/platform/http'
-import { $Config } from './config'
+import { getItem } from '@/platform/storage'
+import { $Config, channelSettings } from './config'
 import { $SysCache } from './cache'
 import type { ApiResponse, ImageRecord } from './types'
 
@@ -43,7 +44,37 @@ function lookup(source: unknown, key: string): unknown {
   return isPresent(value) ? value : undefined
 }
 
+/** a reply of the invite channel's back end: status 0 is success */
+export interface StatusResponse<T = unknown> {
+  status: number
+  data?: T
+  msg?: string
+}
+
+/** the channel's web address, https only (a local test server aside); '' when there is none */
+export function channelBase(host = channelSettings().host): string {
+  try {
+    const url = new URL(host)
+    return url.protocol === 'https:' || (url.protocol === 'http:' && ['localhost', '127.0.0.1'].includes(url.hostname)) ? host : ''
+  } catch {
+    // not an address: the channel is not set up
+    return ''
+  }
+}
+
 export const $Request = {
+  /**
+   * A GET on the invite channel's own back end; `path` carries its query. Its token goes to that
+   * host only, never the app's. Rejects when no channel is configured.
+   */
+  async getT<T = unknown>(path: string): Promise<StatusResponse<T>> {
+    const host = channelBase()
+    if (!host) throw new Error('no invite channel is configured')
+    const token = getItem('channel_token')
+    const reply = await request({ url: host + path, headers: typeof token === 'string' && token ? { token } : {} })
+    return reply.data as StatusResponse<T>
+  },
+
   get<T = unknown>(path: string, data?: object, contentType = 'application/x-www-form-urlencoded'): Promise<ApiResponse<T>> {
     return send<T>('GET', path, data, contentType)
   },

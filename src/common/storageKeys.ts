@@ -46,6 +46,10 @@ export interface StorageSchema {
   group_id: (string | number)[]
   /** the goods chooser's ids, for the store coupon form */
   pro_id_list: string
+  /** the invite channel's own sign-in: the user's invite code and id there, and its token */
+  channel_relation_id: string
+  channel_user_id: string
+  channel_token: string
 }
 
 export type StorageKey = keyof StorageSchema

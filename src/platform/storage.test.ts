@@ -158,7 +158,7 @@ describe('secure-backed storage', () => {
     storage.setItem('token', 'c')
     storage.clear()
     await storage.flush()
-    expect(secure.calls).toEqual(['set token', 'set token', 'remove token', 'set token', 'remove token'])
+    expect(secure.calls).toEqual(['set token', 'set token', 'remove token', 'set token', 'remove token', 'remove channel_token'])
     expect(storage.getItem('token')).toBeUndefined()
     expect(storage.keys()).toEqual([])
   })

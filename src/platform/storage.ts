@@ -14,7 +14,7 @@ export interface StorageFacility {
 }
 
 /** keys that live in the phone's secure store instead of web storage */
-export const SECURE_KEYS: readonly string[] = ['token']
+export const SECURE_KEYS: readonly string[] = ['token', 'channel_token']
 
 const WEB_PREFIX = 'tovila:'
 const SECURE_PREFIX = 'tovila_'
