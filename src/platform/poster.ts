@@ -18,7 +18,7 @@ export interface PosterSpec {
 }
 
 export interface Poster {
-  /** the PNG, `scale` times the spec's size */
+  /** the PNG, `scale` times the layout's width and height */
   png: Blob
   /** the same picture as an address an image element shows */
   src: string
