@@ -28,11 +28,13 @@ test.describe('promotion posters', () => {
     expect(link).toContain('invite_code=TV000001')
 
     const download = page.waitForEvent('download')
+    // the notice lasts two seconds: watched from the tap, so decoding the picture cannot outlast it
+    const savedNotice = expect(page.locator('.van-toast', { hasText: '保存相册成功' })).toBeVisible({ timeout: 15_000 })
     await invite.locator('[data-test="save-qr"]').click()
+    await savedNotice
     const png = await savedPng(download)
     expect([png.width, png.height]).toEqual([260, 290])
     expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(link)
-    await expect(page.locator('.van-toast', { hasText: '保存相册成功' })).toBeVisible()
 
     await invite.locator('[data-test="copy-link"]').click()
     await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
