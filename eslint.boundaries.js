@@ -69,9 +69,9 @@ const requestInApi = {
   create(context) {
     return sources(context, (node, source) => {
       if (source !== '@/common/request' && !/(^|\/)request$/.test(source)) return
-      for (const spec of node.specifiers ?? []) {
-        const name = spec.imported?.name ?? spec.local?.name
-        if (name === '$Request') context.report({ node: spec, messageId: 'request' })
+      for (const imported of node.specifiers ?? []) {
+        const name = imported.imported?.name ?? imported.local?.name
+        if (name === '$Request') context.report({ node: imported, messageId: 'request' })
       }
     })
   },

@@ -6,16 +6,12 @@ import boundaries from './eslint.boundaries.js'
 
 /** pages that still share code with another page; each entry goes when its shared part has moved */
 const PAGE_IMPORTS_TO_MOVE = [
-  'src/components/MallChannel/MallChannel.vue -> @/pages/home/home',
-  'src/components/MallChannel/MallChannel.vue -> @/pagesB/shopmall/shopmall',
-  'src/pagesB/zishop/zishop.vue -> @/pagesB/shopmall/shopmall',
   'src/pagesC/good/city.ts -> ./local_life',
   'src/pagesC/good/city.vue -> ./local_life',
   'src/pagesC/good/history.ts -> ./follow',
   'src/pagesC/good/history.vue -> ./follow',
   'src/pagesC/order/evaluateAgain.vue -> ./evaluate',
   'src/pagesA/property/life.vue -> ./service',
-  'src/pagesA/store/good/addgroup.vue -> ./update',
 ]
 
 export default tseslint.config(

@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      // the output folder is the build's own, also when --outDir names one outside the project
+      emptyOutDir: true,
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {

@@ -44,7 +44,7 @@ test.describe('the page host in the browser', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   })
 
-  test("the browser's back button closes the open specification picker first and stays on the page", async ({ page }) => {
+  test("the browser's back button closes the open option picker first and stays on the page", async ({ page }) => {
     await page.goto('/#/pagesC/good/detail?id=1')
     const detail = top(page)
     await expect(detail).toHaveAttribute('data-page', 'pagesC/good/detail')

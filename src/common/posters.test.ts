@@ -22,9 +22,9 @@ describe('posters', () => {
   })
 
   test('the invite poster: white ground, the QR code of the link, the code centred in 16 px', () => {
-    const spec = invitePoster('https://a.example/?c=Z', 'Z')
-    expect(spec).toMatchObject({ width: 260, height: 290 })
-    expect(spec.steps).toEqual([
+    const poster = invitePoster('https://a.example/?c=Z', 'Z')
+    expect(poster).toMatchObject({ width: 260, height: 290 })
+    expect(poster.steps).toEqual([
       { kind: 'fill', color: '#ffffff', x: 0, y: 0, width: 260, height: 290 },
       { kind: 'qr', text: 'https://a.example/?c=Z', x: 0, y: 0, size: 260 },
       { kind: 'text', text: '邀请码：Z', x: 130, y: 273, color: '#333333', size: 16, align: 'center' },

@@ -1,10 +1,10 @@
 // The two posters as steps to draw, and the invite code inside an invite link.
-import type { PosterSpec } from '@/platform/poster'
+import type { PosterLayout } from '@/platform/poster'
 
 export const PROMOTER_BACKGROUNDS: readonly string[] = ['/static/images/distribution/distribution_bg1.jpg', '/static/images/distribution/distribution_bg1.jpg']
 
 /** the promoter poster, 280 × 400, saved at twice that */
-export function promoterPoster(background: string, qrPicture: Blob | null, code: string): PosterSpec {
+export function promoterPoster(background: string, qrPicture: Blob | null, code: string): PosterLayout {
   return {
     width: 280,
     height: 400,
@@ -17,7 +17,7 @@ export function promoterPoster(background: string, qrPicture: Blob | null, code:
 }
 
 /** the invite poster, 260 × 290: the QR code of the invite link over the invite code */
-export function invitePoster(url: string, code: string): PosterSpec {
+export function invitePoster(url: string, code: string): PosterLayout {
   return {
     width: 260,
     height: 290,
@@ -30,7 +30,7 @@ export function invitePoster(url: string, code: string): PosterSpec {
 }
 
 /** the on-screen QR code of a link */
-export function qrPicture(url: string, size = 200): PosterSpec {
+export function qrPicture(url: string, size = 200): PosterLayout {
   return { width: size, height: size, steps: [{ kind: 'qr', text: url, x: 0, y: 0, size }] }
 }
 

@@ -1,9 +1,9 @@
 // A poster surface for tests: records what it was asked to draw and answers with a small PNG, or
 // with nothing when `fails` is set; `hold` keeps the answer until release().
-import type { PosterFacility, PosterSpec } from './poster'
+import type { PosterFacility, PosterLayout } from './poster'
 
 export interface FakePoster extends PosterFacility {
-  drawn: { spec: PosterSpec; scale: number }[]
+  drawn: { layout: PosterLayout; scale: number }[]
   /** the picture addresses fetched */
   fetched: unknown[]
   fails: boolean
@@ -18,8 +18,8 @@ export function createFakePoster(): FakePoster {
     fetched: [],
     fails: false,
     hold: false,
-    async render(spec, scale = 1) {
-      fake.drawn.push({ spec, scale })
+    async render(layout, scale = 1) {
+      fake.drawn.push({ layout, scale })
       if (fake.hold) await new Promise<void>((resolve) => waiting.push(resolve))
       if (fake.fails) return null
       return { png: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), src: `data:image/png;base64,iVBORw0KGgo=#${fake.drawn.length}` }

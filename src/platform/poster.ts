@@ -11,7 +11,7 @@ export type PosterStep =
   | { kind: 'qr'; text: string; x: number; y: number; size: number }
   | { kind: 'text'; text: string; x: number; y: number; color: string; size: number; align: 'left' | 'center' }
 
-export interface PosterSpec {
+export interface PosterLayout {
   width: number
   height: number
   steps: PosterStep[]
@@ -26,14 +26,14 @@ export interface Poster {
 
 export interface PosterFacility {
   /** null when the surface cannot draw or export; never rejects */
-  render(spec: PosterSpec, scale?: number): Promise<Poster | null>
+  render(layout: PosterLayout, scale?: number): Promise<Poster | null>
   /** a picture as a Blob, or null when the address is not a web one or cannot be fetched */
   fetchPicture(url: unknown): Promise<Blob | null>
 }
 
 export const posterFacility = defineFacility<PosterFacility>(() => ({ render: renderOnCanvas, fetchPicture: fetchOnWeb }))
 
-export const renderPoster = (spec: PosterSpec, scale = 1) => posterFacility.impl.render(spec, scale)
+export const renderPoster = (layout: PosterLayout, scale = 1) => posterFacility.impl.render(layout, scale)
 export const fetchPicture = (url: unknown) => posterFacility.impl.fetchPicture(url)
 
 async function fetchOnWeb(url: unknown): Promise<Blob | null> {
@@ -77,15 +77,15 @@ async function drawQr(context: CanvasRenderingContext2D, step: Extract<PosterSte
   }
 }
 
-async function renderOnCanvas(spec: PosterSpec, scale = 1): Promise<Poster | null> {
+async function renderOnCanvas(layout: PosterLayout, scale = 1): Promise<Poster | null> {
   try {
     const canvas = document.createElement('canvas')
-    canvas.width = Math.round(spec.width * scale)
-    canvas.height = Math.round(spec.height * scale)
+    canvas.width = Math.round(layout.width * scale)
+    canvas.height = Math.round(layout.height * scale)
     const context = canvas.getContext('2d')
     if (!context) return null
     context.scale(scale, scale)
-    for (const step of spec.steps) {
+    for (const step of layout.steps) {
       if (step.kind === 'fill') {
         context.fillStyle = step.color
         context.fillRect(step.x, step.y, step.width, step.height)

@@ -6,7 +6,7 @@ import { sampleShareCode } from '@mock/handlers/distribution'
 
 const POSTER = '/pagesB/distribution/invite'
 const open = (query = '?good_id=3') => openPage(`${POSTER}${query}`, { signedIn: true })
-const drawnCode = (h: PageHarness) => h.poster.drawn.at(-1)?.spec.steps.find((s) => s.kind === 'text')
+const drawnCode = (h: PageHarness) => h.poster.drawn.at(-1)?.layout.steps.find((s) => s.kind === 'text')
 
 describe('the promoter poster page', () => {
   test.each([

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { mallContent } from '@mock/handlers/mall'
 import { pageStack } from '@/platform/nav'
-import { navLink } from './shopmall'
+import { navLink } from '@/common/mallChannel'
 
 beforeAll(
   () =>

@@ -12,8 +12,8 @@ describe('the invite-friends page', () => {
     const h = await open()
     expect(find(h, 'invite-code').text()).toBe('邀请码：TV000001')
     expect(find(h, 'invite-link').text()).toMatch(/^推广链接：http.*invite_code=TV000001$/)
-    const specs = h.poster.drawn.map((d) => d.spec)
-    expect(specs.map((s) => s.steps.find((step) => step.kind === 'qr'))).toEqual([
+    const layouts = h.poster.drawn.map((d) => d.layout)
+    expect(layouts.map((s) => s.steps.find((step) => step.kind === 'qr'))).toEqual([
       expect.objectContaining({ text: expect.stringContaining('invite_code=TV000001') }),
       expect.objectContaining({ text: expect.stringContaining('invite_code=TV000001'), size: 260 }),
     ])

@@ -40,7 +40,7 @@ describe('goods editor', () => {
     expect(h.sent('/GoodCategory/lists')).toHaveLength(1)
   })
 
-  test('specification rows compare with the last value typed into a column, in whichever row', async () => {
+  test('option rows compare with the last value typed into a column, in whichever row', async () => {
     const h = await openAsMerchant(EDITOR)
     await click(h, 'sku-add')
     await click(h, 'sku-add')

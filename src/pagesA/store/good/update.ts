@@ -85,7 +85,7 @@ export function emptyGoods(): GoodsForm {
   }
 }
 
-/** specification rows of an edited record: `sku.json`, as a list or as its JSON text */
+/** option rows (sku) of an edited record: `sku.json`, as a list or as its JSON text */
 export function skuRowsOf(sku: unknown): SkuRow[] {
   let json = sku && typeof sku === 'object' ? (sku as { json?: unknown }).json : undefined
   if (typeof json === 'string') {
