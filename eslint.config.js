@@ -4,16 +4,6 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import boundaries from './eslint.boundaries.js'
 
-/** pages that still share code with another page; each entry goes when its shared part has moved */
-const PAGE_IMPORTS_TO_MOVE = [
-  'src/pagesC/good/city.ts -> ./local_life',
-  'src/pagesC/good/city.vue -> ./local_life',
-  'src/pagesC/good/history.ts -> ./follow',
-  'src/pagesC/good/history.vue -> ./follow',
-  'src/pagesC/order/evaluateAgain.vue -> ./evaluate',
-  'src/pagesA/property/life.vue -> ./service',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'bench/dist/**', 'bench/floor/dist/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -51,7 +41,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/pageLoaders.ts'],
     plugins: { tovila: boundaries },
     rules: {
-      'tovila/no-page-imports': ['error', { allow: PAGE_IMPORTS_TO_MOVE }],
+      'tovila/no-page-imports': 'error',
     },
   },
   {

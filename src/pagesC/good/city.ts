@@ -1,7 +1,7 @@
 // The city chooser's list: letter groups as the server sends them, of which only the groups with
 // areas are shown (and indexed).
 import type { AreaGroup, AreaRecord } from '@/api/store'
-import { usableArea } from './local_life'
+import { usableArea } from '@/composables/localLife'
 
 /** the groups of `data.list` worth showing: a letter and at least one usable area */
 export function shownGroups(data: unknown): AreaGroup[] | null {

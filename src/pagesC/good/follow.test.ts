@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { goodLinks } from '@mock/handlers/good'
 import type { FavouriteGoods } from '@/api/favourites'
-import { detailUrl, isKept, priceDrop } from './follow'
+import { detailUrl, isKept, priceDrop } from '@/common/favourites'
 import { pendingWork } from '@/common/resets'
 
 const PAGE = '/pagesC/good/follow'

@@ -1,5 +1,5 @@
 // The browsing history: where a row's picture leads.
-import { goodsId } from './follow'
+import { goodsId } from '@/common/favourites'
 import type { RouteUrl } from '@/pages'
 
 export function historyDetailUrl(goods: { id?: unknown }): RouteUrl | undefined {

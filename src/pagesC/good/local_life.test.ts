@@ -4,7 +4,7 @@ import { openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { localLife } from '@mock/handlers/localLife'
-import { avatarOf, goodsDetailUrl, jumpOffset, storeHomeUrl } from './local_life'
+import { avatarOf, goodsDetailUrl, jumpOffset, storeHomeUrl } from '@/composables/localLife'
 
 const PAGE = '/pagesC/good/local_life'
 const HUANGPU = { city: '黄浦区', city_id: 310101, location: '121.47,31.23' }

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
 import type { OrderRecord } from '@/common/orderRecord'
-import { buildLines, evaluationCheck } from './evaluate'
+import { buildLines, evaluationCheck } from '@/composables/useEvaluationForm'
 
 const LIST = '/pagesC/user/orders?type=0'
 
