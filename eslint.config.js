@@ -3,12 +3,27 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import boundaries from './eslint.boundaries.js'
+import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'bench/dist/**', 'bench/floor/dist/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'bench/dist/**',
+      'bench/floor/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
+  // layout belongs to Prettier (npm run lint runs both); this turns off the presets' layout rules
+  prettier,
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -31,8 +46,16 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
       // the sample back-end never ships in the app bundle
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*', '@test/*'], message: 'the sample back-end and the test harness stay out of the app' }] }],
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'use @/platform/storage' }, { name: 'sessionStorage', message: 'use @/platform/storage' }, { name: 'fetch', message: 'use the request client in src/common/request' }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@mock/*', '**/mock/*', '@test/*'], message: 'the sample back-end and the test harness stay out of the app' }] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'use @/platform/storage' },
+        { name: 'sessionStorage', message: 'use @/platform/storage' },
+        { name: 'fetch', message: 'use the request client in src/common/request' },
+      ],
     },
   },
   {

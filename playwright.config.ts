@@ -18,8 +18,7 @@ function chromiumPath(): string {
 }
 
 // the end-to-end build; npm run test:e2e makes it before every run
-if (!existsSync(new URL('./dist-e2e/index.html', import.meta.url)))
-  throw new Error('dist-e2e/ is not built: run npm run test:e2e, or npm run build:e2e first')
+if (!existsSync(new URL('./dist-e2e/index.html', import.meta.url))) throw new Error('dist-e2e/ is not built: run npm run test:e2e, or npm run build:e2e first')
 
 const reportDir = process.env.TEST_REPORT_DIR
 
@@ -44,14 +43,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

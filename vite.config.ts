@@ -15,7 +15,15 @@ export default defineConfig(({ mode }) => {
     base: './',
     // every host the app itself talks to joins connect-src: the API, the invite channel and its
     // shortener, the second back end and the goods editor's image address, each only when set
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), vantIconFontAsFile(), contentSecurityPolicyPlugin({ apiHost: host, otherHosts: [env.VITE_CHANNEL_HOST, env.VITE_SHORTENER_HOST, env.VITE_SECOND_API_HOST, env.VITE_GOODS_IMAGE_BASE] })],
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+      vantIconFontAsFile(),
+      contentSecurityPolicyPlugin({
+        apiHost: host,
+        otherHosts: [env.VITE_CHANNEL_HOST, env.VITE_SHORTENER_HOST, env.VITE_SECOND_API_HOST, env.VITE_GOODS_IMAGE_BASE],
+      }),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

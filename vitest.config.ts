@@ -22,8 +22,6 @@ export default defineConfig({
     // the first page test of a file compiles its page and Vant on a cold cache
     testTimeout: 20_000,
     hookTimeout: 30_000,
-    reporters: process.env.TEST_REPORT_DIR
-      ? ['default', ['json', { outputFile: process.env.TEST_REPORT_DIR + '/unit.json' }]]
-      : ['default'],
+    reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: process.env.TEST_REPORT_DIR + '/unit.json' }]] : ['default'],
   },
 })

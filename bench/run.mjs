@@ -418,14 +418,18 @@ function pageProbe({ titles, placeholder, home, detail }) {
 }
 
 // the goods list controls mark each card with its goods id; BENCH_GOODS_CARD names another selector
-const GOODS_CARD_SELECTORS = [
-  process.env.BENCH_GOODS_CARD,
-  '[data-test="goods-card"]',
-  '[role="button"][data-test^="goods-"]',
-  '.good-list__card',
-].filter(Boolean)
+const GOODS_CARD_SELECTORS = [process.env.BENCH_GOODS_CARD, '[data-test="goods-card"]', '[role="button"][data-test^="goods-"]', '.good-list__card'].filter(
+  Boolean,
+)
 
-const BACK_SELECTORS = ['[data-test="detail-back"]', '[data-test="back"]', '[data-test="nav-back"]', '[aria-label="返回"]', '.van-nav-bar__left', '.host-navbar__back']
+const BACK_SELECTORS = [
+  '[data-test="detail-back"]',
+  '[data-test="back"]',
+  '[data-test="nav-back"]',
+  '[aria-label="返回"]',
+  '.van-nav-bar__left',
+  '.host-navbar__back',
+]
 
 async function firstVisible(scope, selectors) {
   for (const selector of selectors) {
@@ -525,7 +529,9 @@ async function openForDriving(browser, driver, titles) {
 function onScreen(page) {
   return page
     .evaluate(() => {
-      const frames = [...document.querySelectorAll('.host-page')].map((el) => `${el.dataset.page}${el.classList.contains('host-page--hidden') ? ' (hidden)' : ''}`)
+      const frames = [...document.querySelectorAll('.host-page')].map(
+        (el) => `${el.dataset.page}${el.classList.contains('host-page--hidden') ? ' (hidden)' : ''}`,
+      )
       return frames.length ? `frames: ${frames.join(', ')}; address ${location.hash}` : `address ${location.hash}`
     })
     .catch((error) => `(the page could not be read: ${error.message})`)
@@ -811,7 +817,8 @@ async function main() {
     }
     if (target.latency) {
       log(`${driver.name}: pushed by ${target.latency.how}`)
-      if (target.latency.drawn === 'placeholder') note(`${driver.name}: the goods detail route shows its placeholder ("${PLACEHOLDER_TEXT}"): the push figures measure that`)
+      if (target.latency.drawn === 'placeholder')
+        note(`${driver.name}: the goods detail route shows its placeholder ("${PLACEHOLDER_TEXT}"): the push figures measure that`)
     }
   }
   for (const opened of browsers) await opened.close()
@@ -838,11 +845,17 @@ async function main() {
   if (app.latency) console.log(`\napp push: ${app.latency.how}`)
   if (notes.length) console.log(`\nnotes:\n${notes.map((text) => `- ${text}`).join('\n')}`)
   const unmet = rows.filter((row) => row.met === false).length
-  console.log(`\n${rows.filter((row) => row.met === true).length} targets met, ${unmet} not met, ${rows.filter((row) => row.target && row.met === null).length} not measured`)
+  console.log(
+    `\n${rows.filter((row) => row.met === true).length} targets met, ${unmet} not met, ${rows.filter((row) => row.target && row.met === null).length} not measured`,
+  )
 
   writeFileSync(
     resultsFile,
-    JSON.stringify({ date: new Date().toISOString(), chromium: chromiumVersion, node: process.versions.node, cpuSlowdown: CPU_SLOWDOWN, rows, app, floor, notes }, null, 2) + '\n',
+    JSON.stringify(
+      { date: new Date().toISOString(), chromium: chromiumVersion, node: process.versions.node, cpuSlowdown: CPU_SLOWDOWN, rows, app, floor, notes },
+      null,
+      2,
+    ) + '\n',
   )
   console.log(`written to ${resultsFile.slice(root.length)}`)
 }

@@ -29,9 +29,7 @@ test.describe('catalogue main road', () => {
 
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     const cart = await mock.state<CartState>('cart')
-    expect(cart.rows.filter((row) => row.good_id === 1)).toEqual([
-      expect.objectContaining({ user_id: 1, attrs: '红色,L', price: '109.00', number: 2 }),
-    ])
+    expect(cart.rows.filter((row) => row.good_id === 1)).toEqual([expect.objectContaining({ user_id: 1, attrs: '红色,L', price: '109.00', number: 2 })])
     expect(pageErrors).toEqual([])
   })
 

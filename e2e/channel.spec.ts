@@ -16,7 +16,13 @@ async function seedChannel(page: Page) {
   )
 }
 
-const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }, body: JSON.stringify(body) })
+const json = (route: Route, body: unknown) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+    body: JSON.stringify(body),
+  })
 
 /** the channel's back end and the shortener, answered here */
 async function answerChannel(page: Page, pages: string[]) {

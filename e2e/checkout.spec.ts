@@ -70,7 +70,10 @@ test.describe('checkout', () => {
     expect(payment).toMatchObject({ total_amount: '196.00', status: 0 })
     const made = orders.orders.filter((o) => o.pay_id === payment.id)
     expect(made).toEqual([expect.objectContaining({ status: 1, coupon_id: 31, address: expect.objectContaining({ consignee: '李晓' }) })])
-    expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('tovila:pay_info') ?? 'null'))).toMatchObject({ id: payment.id, total_amount: '196.00' })
+    expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('tovila:pay_info') ?? 'null'))).toMatchObject({
+      id: payment.id,
+      total_amount: '196.00',
+    })
     // the bought lines left the cart, and back from the desk is the cart
     expect((await mock.state<{ rows: unknown[] }>('cart')).rows).toEqual([])
     await top(page).getByRole('button', { name: '返回' }).click()

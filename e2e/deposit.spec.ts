@@ -8,19 +8,32 @@ const PAY_ID = 700
 
 /** the deposit in the sample back-end, and the same record where the expert application leaves it */
 async function seedDeposit(page: Page, mock: MockControl) {
-  const record: SamplePayment = { id: PAY_ID, user_id: 1, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'deposit' }
+  const record: SamplePayment = {
+    id: PAY_ID,
+    user_id: 1,
+    title: '达人押金',
+    total_amount: '99.00',
+    dead_time: '',
+    payment_code: '',
+    status: 0,
+    order_ids: [],
+    kind: 'deposit',
+  }
   await mock.patch('orders', { payments: [record], nextPaymentId: PAY_ID + 1 })
   const { id, title, total_amount, dead_time, payment_code } = record
-  await page.addInitScript((payInfo) => {
-    try {
-      if (window.sessionStorage.getItem('e2e:deposit-seeded')) return
-      window.localStorage.setItem('tovila:deposit_pay_info', JSON.stringify(payInfo))
-      window.sessionStorage.setItem('e2e:deposit-seeded', '1')
-    } catch (error) {
-      // frames without storage (about:blank) are not the app
-      void error
-    }
-  }, { id, title, total_amount, dead_time, payment_code })
+  await page.addInitScript(
+    (payInfo) => {
+      try {
+        if (window.sessionStorage.getItem('e2e:deposit-seeded')) return
+        window.localStorage.setItem('tovila:deposit_pay_info', JSON.stringify(payInfo))
+        window.sessionStorage.setItem('e2e:deposit-seeded', '1')
+      } catch (error) {
+        // frames without storage (about:blank) are not the app
+        void error
+      }
+    },
+    { id, title, total_amount, dead_time, payment_code },
+  )
 }
 
 async function depositStatus(mock: MockControl): Promise<number | undefined> {

@@ -124,7 +124,11 @@ async function scrollLog(page: Page) {
 }
 
 test.describe('the salesman centre', () => {
-  test('each standing covers the page its own way; an active salesman reads the log, unfolds a member and draws the commission', async ({ page, mock, pageErrors }) => {
+  test('each standing covers the page its own way; an active salesman reads the log, unfolds a member and draws the commission', async ({
+    page,
+    mock,
+    pageErrors,
+  }) => {
     await signIn(page, { token: testToken, user: { ...sampleUser(), total_consume: 250 } })
     const centre = top(page)
     const standing = (fields: Record<string, unknown>) => mock.patch('salesman', { standing: { status: null, message: '', ...fields } })

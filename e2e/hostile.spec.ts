@@ -81,9 +81,9 @@ test.describe('the content security policy with ordinary data', () => {
       document.body.appendChild(holder)
     })
     // the broken image fires its error at once; both refusals are reported as they happen
-    await expect.poll(async () => (await violations()).filter((v) => !v.startsWith('console:')).map((v) => v.split(' ')[0])).toEqual(
-      expect.arrayContaining(['script-src-elem', 'script-src-attr']),
-    )
+    await expect
+      .poll(async () => (await violations()).filter((v) => !v.startsWith('console:')).map((v) => v.split(' ')[0]))
+      .toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']))
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
   })
 })

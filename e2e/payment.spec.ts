@@ -8,19 +8,32 @@ const PAY_ID = 500
 
 /** a payable record in the sample back-end, and the same record where its producer leaves it for the desk */
 async function seedPayable(page: Page, mock: MockControl) {
-  const record: SamplePayment = { id: PAY_ID, user_id: 1, title: '平价商品订单', total_amount: '12.50', dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'order' }
+  const record: SamplePayment = {
+    id: PAY_ID,
+    user_id: 1,
+    title: '平价商品订单',
+    total_amount: '12.50',
+    dead_time: '',
+    payment_code: '',
+    status: 0,
+    order_ids: [],
+    kind: 'order',
+  }
   await mock.patch('orders', { payments: [record], nextPaymentId: PAY_ID + 1 })
   const { id, title, total_amount, dead_time, payment_code } = record
-  await page.addInitScript((payInfo) => {
-    try {
-      if (window.sessionStorage.getItem('e2e:pay-seeded')) return
-      window.localStorage.setItem('tovila:pay_info', JSON.stringify(payInfo))
-      window.sessionStorage.setItem('e2e:pay-seeded', '1')
-    } catch (error) {
-      // frames without storage (about:blank) are not the app
-      void error
-    }
-  }, { id, title, total_amount, dead_time, payment_code })
+  await page.addInitScript(
+    (payInfo) => {
+      try {
+        if (window.sessionStorage.getItem('e2e:pay-seeded')) return
+        window.localStorage.setItem('tovila:pay_info', JSON.stringify(payInfo))
+        window.sessionStorage.setItem('e2e:pay-seeded', '1')
+      } catch (error) {
+        // frames without storage (about:blank) are not the app
+        void error
+      }
+    },
+    { id, title, total_amount, dead_time, payment_code },
+  )
 }
 
 async function paymentStatus(mock: MockControl): Promise<number | undefined> {
@@ -72,7 +85,10 @@ test.describe('paying at the cashier desk', () => {
     // the loading toast is a dialog too while it fades; the modal is the one to answer
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('当前设备暂不支持该支付方式')
-    await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+    await dialog
+      .getByRole('button', { name: '确认' })
+      .or(dialog.getByRole('button', { name: '确定' }))
+      .click()
     await expect(page).toHaveURL(/#\/pagesC\/order\/cashierDesk\?from=confirm&pay_id=500$/)
     expect(await paymentStatus(mock)).toBe(0)
     expect(pageErrors).toEqual([])

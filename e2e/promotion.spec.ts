@@ -67,7 +67,11 @@ test.describe('promotion posters', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a promoted goods poster is saved at twice its size, its code copied bare, and 一键邀请 offers the share sheet', async ({ page, context, pageErrors }) => {
+  test('a promoted goods poster is saved at twice its size, its code copied bare, and 一键邀请 offers the share sheet', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
     await signIn(page)
     await grantClipboard(context)
     await page.goto('/#/pagesB/distribution/goods')

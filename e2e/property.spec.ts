@@ -22,7 +22,7 @@ async function pick(page: Page, option: string) {
   await expect(popup).toBeHidden()
 }
 
-test.describe('the resident\'s road', () => {
+test.describe("the resident's road", () => {
   test('a house certified from the property home waits for review, passes, and opens its own portal', async ({ page, context, baseURL, mock, pageErrors }) => {
     await context.grantPermissions(['geolocation'], { origin: baseURL })
     await context.setGeolocation({ latitude: 31.2331, longitude: 121.4756, accuracy: 10 })
@@ -119,7 +119,10 @@ test.describe('the resident\'s road', () => {
     const tenant = await browser.newPage({ baseURL })
     await signIn(owner)
     await signIn(tenant, { token: secondToken, user: secondUser() })
-    const row = (page: Page) => top(page).locator('li', { hasText: '3栋 1单元1201门号' }).filter({ hasText: /小林|王小维/ })
+    const row = (page: Page) =>
+      top(page)
+        .locator('li', { hasText: '3栋 1单元1201门号' })
+        .filter({ hasText: /小林|王小维/ })
 
     await owner.goto('/#/pagesA/house/tenant/index')
     await top(owner).getByRole('button', { name: '新建住户信息' }).click()

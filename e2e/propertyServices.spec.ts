@@ -30,7 +30,7 @@ async function confirmDialog(page: Page, text: string) {
   await expect(dialog).toBeHidden()
 }
 
-test.describe('the property portal\'s services', () => {
+test.describe("the property portal's services", () => {
   test('from the life services to a nearby store, its goods into the property cart and on to order confirmation', async ({ page, pageErrors }) => {
     await signIn(page)
     await page.goto('/#/pagesA/property/home')
@@ -122,7 +122,9 @@ test.describe('the property portal\'s services', () => {
     await confirmDialog(page, '感谢您的反馈')
     await expect(top(page)).toHaveAttribute('data-page', 'pagesA/property/service')
 
-    const box = await mock.state<{ entries: { title: string; store_id: number; community_id: number; images: unknown[]; device: Record<string, unknown> }[] }>('feedback')
+    const box = await mock.state<{ entries: { title: string; store_id: number; community_id: number; images: unknown[]; device: Record<string, unknown> }[] }>(
+      'feedback',
+    )
     expect(box.entries).toEqual([expect.objectContaining({ title: '物业建议', store_id: 11, community_id: 1, content: '希望增加夜间巡逻' })])
     expect(box.entries[0].images).toHaveLength(1)
     const allowed = ['statusBarHeight', 'platform', 'model', 'screenWidth', 'screenHeight', 'appName', 'appVersion']
@@ -130,7 +132,12 @@ test.describe('the property portal\'s services', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('the member page: its tab bar, the wallet, the orders and the houses; a guest sees 登录/注册 and no community services', async ({ page, browser, baseURL, pageErrors }) => {
+  test('the member page: its tab bar, the wallet, the orders and the houses; a guest sees 登录/注册 and no community services', async ({
+    page,
+    browser,
+    baseURL,
+    pageErrors,
+  }) => {
     await signIn(page)
     await page.goto('/#/pagesA/property/user')
     const user = top(page)

@@ -11,7 +11,8 @@ const HTML_FIELD = /^(body|content|article)$/i
 export function hostile(value: unknown, key = ''): unknown {
   if (typeof value === 'string') {
     if (key === 'token' || key === 'orderInfo') return value
-    if (HTML_FIELD.test(key)) return `<p>${HOSTILE_MARKUP}<a href="${HOSTILE_LINK}">链接</a><script>window.__pwned=1</script><iframe src="${HOSTILE_LINK}"></iframe></p>`
+    if (HTML_FIELD.test(key))
+      return `<p>${HOSTILE_MARKUP}<a href="${HOSTILE_LINK}">链接</a><script>window.__pwned=1</script><iframe src="${HOSTILE_LINK}"></iframe></p>`
     return LINK_FIELD.test(key) ? HOSTILE_LINK : HOSTILE_MARKUP
   }
   if (Array.isArray(value)) return value.map((item) => hostile(item, key))

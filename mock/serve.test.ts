@@ -96,12 +96,17 @@ describe('the sample back-end over HTTP', () => {
   })
 
   // fetch resolves "../" itself; an escaped "/" reaches the server and must not leave the folder
-  test.each(['//', '//evil.example/x', '/assets/missing.js', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/static/images/..%2f..%2fserve.ts', '/%E0%A4%A'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await fetch(`${base}${path}`)).status).toBe(404)
-      // and the server is still there for the next request
-      expect((await fetch(`${base}/favicon.ico`)).status).toBe(204)
-    },
-  )
+  test.each([
+    '//',
+    '//evil.example/x',
+    '/assets/missing.js',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/static/images/..%2f..%2fserve.ts',
+    '/%E0%A4%A',
+  ])('answers 404 for %s', async (path) => {
+    expect((await fetch(`${base}${path}`)).status).toBe(404)
+    // and the server is still there for the next request
+    expect((await fetch(`${base}/favicon.ico`)).status).toBe(204)
+  })
 })

@@ -249,8 +249,7 @@ export function startMockServer(options: MockServerOptions = {}): Promise<MockSe
         return
       }
       if (pathname === '/' || pathname === '/index.html') return answerFile(req, res, distDir, '/index.html', 'no-cache')
-      if (pathname.startsWith('/assets/'))
-        return answerFile(req, res, distDir, pathname, 'public, max-age=31536000, immutable')
+      if (pathname.startsWith('/assets/')) return answerFile(req, res, distDir, pathname, 'public, max-age=31536000, immutable')
       return answerFile(req, res, distDir, pathname, 'no-cache')
     }
     answer().catch((error: unknown) => {

@@ -24,7 +24,8 @@ const STATIC_BASE = '${staticUrl}'
 const BUILT: Record<string, () => string[]> = {
   '${staticUrl}/sample/${position + 11}.jpg': () => likedContent.state.rows.map((_, position) => sampleThumbnail(position)),
   '${staticUrl}/common/empty_${props.kind}.svg': () => ['data', 'team', 'good'].map((kind) => `/static/images/common/empty_${kind}.svg`),
-  '${staticUrl}/${folder}/medal_${place}.svg': () => (['distribution', 'salesman'] as const).flatMap((folder) => [1, 2, 3].map((place) => medalPicture(folder, place))),
+  '${staticUrl}/${folder}/medal_${place}.svg': () =>
+    (['distribution', 'salesman'] as const).flatMap((folder) => [1, 2, 3].map((place) => medalPicture(folder, place))),
   '${staticUrl}/tabBar/${name}.svg': () => TabBarList.flatMap((entry) => [entry.img, entry.acImg]),
 }
 

@@ -58,7 +58,9 @@ function unregistered(): string[] {
   const podfile = readFileSync(join(root, 'ios/App/Podfile'), 'utf8')
   const problems: string[] = []
   for (const name of Object.keys(dependencies)) {
-    const { capacitor } = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } }
+    const { capacitor } = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: unknown; ios?: unknown }
+    }
     if (capacitor?.android && !android.includes(name)) problems.push(`${name} is not registered in the Android shell: run npx cap sync`)
     if (capacitor?.ios && !podfile.includes(`node_modules/${name}'`)) problems.push(`${name} is not in ios/App/Podfile: run npx cap sync`)
   }

@@ -107,7 +107,9 @@ export function checkShells(needs: ShellNeed[], android: DeclaredAndroid, ios: D
       if (!android.permissions.has(permission.name)) continue
       const declared = android.permissions.get(permission.name)
       if (declared !== permission.maxSdkVersion) {
-        problems.push(`${MANIFEST}: permission "${permission.name}" has maxSdkVersion ${declared ?? 'none'}, ${need.facility} needs ${permission.maxSdkVersion ?? 'none'}`)
+        problems.push(
+          `${MANIFEST}: permission "${permission.name}" has maxSdkVersion ${declared ?? 'none'}, ${need.facility} needs ${permission.maxSdkVersion ?? 'none'}`,
+        )
       }
     }
   }

@@ -2,7 +2,8 @@
 // render-blocking stylesheet. As a file of its own it is fetched only when a glyph is drawn and
 // never holds up the first paint; the remote fallback is dropped, since the app must not depend on
 // a font CDN. Used by the app's build and by the benchmark's floor page alike.
-const FONT_RE = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']woff2["']\)(?:\s*,\s*url\([^)]*\)\s*format\(["'][\w-]+["']\))*/
+const FONT_RE =
+  /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']woff2["']\)(?:\s*,\s*url\([^)]*\)\s*format\(["'][\w-]+["']\))*/
 
 /** @returns {import('vite').Plugin} */
 export function vantIconFontAsFile() {

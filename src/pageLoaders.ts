@@ -7,7 +7,13 @@ import type { Query, StartedReply } from './platform/host/hooks'
 
 const ENTRY = 'pages/home/home'
 
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue', '!./pages/home/home.vue'])
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './pagesA/**/*.vue',
+  './pagesB/**/*.vue',
+  './pagesC/**/*.vue',
+  '!./pages/home/home.vue',
+])
 
 export function hasPageFile(path: string): boolean {
   return path === ENTRY || `./${path}.vue` in modules

@@ -37,7 +37,9 @@ describe('the policy for the settings', () => {
   })
 
   test('the invite channel and the shortener join the request sources when set, and only then', () => {
-    const policy = directives(contentSecurityPolicy({ apiHost: '', otherHosts: ['https://channel.example.test/api', undefined, ' ', 'https://short.example.test'] }))
+    const policy = directives(
+      contentSecurityPolicy({ apiHost: '', otherHosts: ['https://channel.example.test/api', undefined, ' ', 'https://short.example.test'] }),
+    )
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://channel.example.test', 'https://short.example.test'])
     expect(() => contentSecurityPolicy({ apiHost: '', otherHosts: ['javascript:alert(1)'] })).toThrow(/http\(s\)/)
   })

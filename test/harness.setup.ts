@@ -13,8 +13,7 @@ trackAppTimers()
 // page's code: a test would fail for the machine's load, not for the page. The wait still ends the
 // moment its condition holds; the longer limit only ends a wait that would never end.
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => installFakes())

@@ -204,7 +204,12 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const top = () => {
     const record = topRecord()
     const el = record && wrapper.find(`[data-page="${record.path}"]:not([aria-hidden="true"])`)
-    if (!el || !el.exists()) throw new Error(`no page on top (stack: ${pageStack().map((p) => p.path).join(', ')})`)
+    if (!el || !el.exists())
+      throw new Error(
+        `no page on top (stack: ${pageStack()
+          .map((p) => p.path)
+          .join(', ')})`,
+      )
     return el
   }
 

@@ -16,7 +16,11 @@ tester.run('no-page-imports', boundaries.rules['no-page-imports'], {
     { filename: at('src/pagesC/order/confirm.test.ts'), code: "import { readConfirmQuery } from './confirm'" },
     { filename: at('src/pages/home/home.vue'), code: "import expert from './home.expert.svg'" },
     { filename: at('src/pagesC/order/confirm.vue'), code: "import { queryInt } from '@/common/query'" },
-    { filename: at('src/pagesC/good/city.vue'), code: "import { storedCity } from './local_life'", options: [{ allow: ['src/pagesC/good/city.vue -> ./local_life'] }] },
+    {
+      filename: at('src/pagesC/good/city.vue'),
+      code: "import { storedCity } from './local_life'",
+      options: [{ allow: ['src/pagesC/good/city.vue -> ./local_life'] }],
+    },
   ],
   invalid: [
     { filename: at('src/pagesC/setting/modify.vue'), code: "import { refreshMember } from './security'", errors: [{ messageId: 'page' }] },

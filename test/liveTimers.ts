@@ -31,10 +31,13 @@ export function trackAppTimers(): void {
       const where = appCaller()
       if (!where || typeof handler !== 'function') return real(handler, ...rest)
       // the handler runs only after `real` has returned the id
-      const id = real((...args: unknown[]) => {
-        if (!repeats) live.delete(key(id))
-        return (handler as (...a: unknown[]) => unknown)(...args)
-      }, ...rest)
+      const id = real(
+        (...args: unknown[]) => {
+          if (!repeats) live.delete(key(id))
+          return (handler as (...a: unknown[]) => unknown)(...args)
+        },
+        ...rest,
+      )
       live.set(key(id), { id, what: `${repeats ? 'an interval' : 'a timer'} set at ${where}`, clear })
       return id
     }

@@ -167,7 +167,8 @@ const actions: [string, Action][] = [
     '立即支付 on order confirmation',
     {
       endpoint: '/order/create',
-      open: () => openPage('/pagesC/order/confirm?from=good&good_id=2&number=1&group_id=0&price=68.00&group_price=0', { signedIn: true, below: ['/pages/home/home'] }),
+      open: () =>
+        openPage('/pagesC/order/confirm?from=good&good_id=2&number=1&group_id=0&price=68.00&group_price=0', { signedIn: true, below: ['/pages/home/home'] }),
       target: '[data-test="submit"]',
     },
   ],
@@ -176,7 +177,16 @@ const actions: [string, Action][] = [
     {
       endpoint: '/pay/info',
       async open() {
-        const record = addPayment({ user_id: 1, title: '订单支付', total_amount: '12.50', dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'order' })
+        const record = addPayment({
+          user_id: 1,
+          title: '订单支付',
+          total_amount: '12.50',
+          dead_time: '',
+          payment_code: '',
+          status: 0,
+          order_ids: [],
+          kind: 'order',
+        })
         const pay_info = { id: record.id, title: record.title, total_amount: record.total_amount, dead_time: '', payment_code: '' }
         return openPage(`/pagesC/order/cashierDesk?from=confirm&pay_id=${record.id}`, { signedIn: true, storage: { pay_info }, below: ['/pages/home/home'] })
       },

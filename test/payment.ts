@@ -10,7 +10,16 @@ import type { PageHarness } from './harness'
 
 /** a record of the sample member as the server hands it to the desk's opener; unpaid */
 export function samplePayment(kind: 'order' | 'deposit', fields: { total_amount?: string; title?: string; payment_code?: string } = {}) {
-  const record = addPayment({ user_id: 1, title: fields.title ?? '订单支付', total_amount: fields.total_amount ?? '12.50', dead_time: '', payment_code: fields.payment_code ?? '', status: 0, order_ids: [], kind })
+  const record = addPayment({
+    user_id: 1,
+    title: fields.title ?? '订单支付',
+    total_amount: fields.total_amount ?? '12.50',
+    dead_time: '',
+    payment_code: fields.payment_code ?? '',
+    status: 0,
+    order_ids: [],
+    kind,
+  })
   return publicPayment(record)
 }
 

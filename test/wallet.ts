@@ -16,4 +16,3 @@ export async function fill(h: PageHarness, name: string, value: string): Promise
 
 /** the short notices shown so far */
 export const notices = (h: PageHarness) => h.ui.toasts.map((t) => t.title)
-

@@ -27,7 +27,10 @@ export interface SampleBill {
 
 function bill(id: number, months: string, status: number, fees: Partial<SampleBill>): SampleBill {
   const base = { wy_amount: '0.00', sd_amount: '0.00', rq_amount: '0.00', tc_amount: '0.00', c1_amount: '0.00', c2_amount: '0.00', c3_amount: '0.00', ...fees }
-  const fen = [base.wy_amount, base.sd_amount, base.rq_amount, base.tc_amount, base.c1_amount, base.c2_amount, base.c3_amount].reduce((sum, text) => sum + Math.round(Number(text) * 100), 0)
+  const fen = [base.wy_amount, base.sd_amount, base.rq_amount, base.tc_amount, base.c1_amount, base.c2_amount, base.c3_amount].reduce(
+    (sum, text) => sum + Math.round(Number(text) * 100),
+    0,
+  )
   return {
     id,
     user_id: 1,

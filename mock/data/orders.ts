@@ -265,9 +265,7 @@ function seedOrders(): SampleOrder[] {
 
 /** the awaiting-payment order's record: paying it moves order 101 on to shipment */
 function seedPayments(): SamplePayment[] {
-  return [
-    { id: 401, user_id: 1, title: '订单支付', total_amount: '203.00', dead_time: '', payment_code: '', status: 0, order_ids: [101], kind: 'order' },
-  ]
+  return [{ id: 401, user_id: 1, title: '订单支付', total_amount: '203.00', dead_time: '', payment_code: '', status: 0, order_ids: [101], kind: 'order' }]
 }
 
 export function addPayment(payment: Omit<SamplePayment, 'id'>): SamplePayment {

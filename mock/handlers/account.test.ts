@@ -15,7 +15,8 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   return (await response!.json()) as { code: number; message: string; data: unknown; token?: string }
 }
 
-const login = (fields: Record<string, unknown>) => post('/foreign/login', { account: '13800000000', sms_code: '', captcha: '', password: '', module: 'api', type: 0, ...fields })
+const login = (fields: Record<string, unknown>) =>
+  post('/foreign/login', { account: '13800000000', sms_code: '', captcha: '', password: '', module: 'api', type: 0, ...fields })
 const sms = (type: string, mobile: string, headers?: Record<string, string>) => post('/foreign/sms', { safe_check_type: 'mobile', type, mobile }, headers)
 
 describe('POST /foreign/login', () => {
@@ -62,7 +63,16 @@ describe('POST /foreign/sms', () => {
 
 test('a registered number signs in with its password, and cannot register twice', async () => {
   await sms('register', '13900000001')
-  const body = { name: '新人', mobile: '13900000001', sms_code: sampleSmsCode, password: 'secret1', password_confirm: 'secret1', invite_id: 0, invite_code: '', module: 'api' }
+  const body = {
+    name: '新人',
+    mobile: '13900000001',
+    sms_code: sampleSmsCode,
+    password: 'secret1',
+    password_confirm: 'secret1',
+    invite_id: 0,
+    invite_code: '',
+    module: 'api',
+  }
   expect(await post('/foreign/register', body)).toMatchObject({ code: 0 })
   expect(await post('/foreign/register', body)).toMatchObject({ code: 1, message: '该手机号已注册' })
   expect(await login({ account: '13900000001', password: 'secret1' })).toMatchObject({ code: 0, data: { nickname: '新人' } })

@@ -127,4 +127,3 @@ export const addressHandlers = [
     return ok(addressCard(row), { message: '添加成功' })
   }),
 ]
-

@@ -16,7 +16,17 @@ async function call(method: 'GET' | 'POST', path: string, body?: Record<string, 
 }
 
 const row5301 = () => (orderBook.state.orders.find((o) => o.id === 103)!.goods as { id: number; is_service: number }[]).find((r) => r.id === 5301)!
-const form = (fields: Record<string, unknown> = {}) => ({ order_id: 103, good_id: 5301, type: '0', reason: '质量问题', message: '', amount: 109, images: [], content: '开线', ...fields })
+const form = (fields: Record<string, unknown> = {}) => ({
+  order_id: 103,
+  good_id: 5301,
+  type: '0',
+  reason: '质量问题',
+  message: '',
+  amount: 109,
+  images: [],
+  content: '开线',
+  ...fields,
+})
 
 describe('after-sale requests in the sample back-end', () => {
   test.each([

@@ -97,7 +97,16 @@ export const certificationHandlers = [
       const deposit = MEAL_DEPOSIT[meal]
       if (!deposit || (meal === 1) !== (record.auth_type === 0)) return fail('请选择缴费套餐')
       const total = toFen(AUTH_FEES[deposit]) + toFen(AUTH_FEES.auth_fee)
-      const payment = addPayment({ user_id: user.id, title: '入驻认证费', total_amount: fenText(total), dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'auth' })
+      const payment = addPayment({
+        user_id: user.id,
+        title: '入驻认证费',
+        total_amount: fenText(total),
+        dead_time: '',
+        payment_code: '',
+        status: 0,
+        order_ids: [],
+        kind: 'auth',
+      })
       record.pay_id = payment.id
       const { id, title, total_amount, dead_time, payment_code } = payment
       return ok({ pay: { id, title, total_amount, dead_time, payment_code } })

@@ -300,10 +300,16 @@ export const checkoutHandlers = [
     }
 
     const now = Date.now()
-    const coupons = spread(p.couponAmount, p.blocks.map((b) => b.amount))
+    const coupons = spread(
+      p.couponAmount,
+      p.blocks.map((b) => b.amount),
+    )
     const afterCoupon = p.blocks.map((b, i) => b.amount - coupons[i])
     const points = spread(p.pointAmount, afterCoupon)
-    const balances = spread(p.balanceAmount, afterCoupon.map((a, i) => a - points[i]))
+    const balances = spread(
+      p.balanceAmount,
+      afterCoupon.map((a, i) => a - points[i]),
+    )
     const state = checkout.state
     const orders: SampleOrder[] = p.blocks.map((block, i) => {
       const pay = block.amount - coupons[i] - points[i] - balances[i]

@@ -13,7 +13,11 @@ async function call(method: 'GET' | 'POST', path: string, body: Record<string, u
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}` : ''
   const response = await getResponse(
     handlers,
-    new Request(`${ORIGIN}/v1${path}${query}`, { method, headers: { token: testToken, 'content-type': 'application/json' }, ...(method === 'POST' ? { body: JSON.stringify(body) } : {}) }),
+    new Request(`${ORIGIN}/v1${path}${query}`, {
+      method,
+      headers: { token: testToken, 'content-type': 'application/json' },
+      ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
+    }),
   )
   return (await response!.json()) as Loose
 }

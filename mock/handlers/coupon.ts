@@ -27,14 +27,51 @@ export interface HeldCoupon {
 
 export const couponClaims = defineStore('couponClaims', () => ({
   coupons: [
-    { id: 41, name: '新人专享券', introduce: '全场商品满50元可用', worth: '5.00', start_price: '50.00', create_time: 1767196800, effective_time: 1830268799, is_display: 1 },
-    { id: 42, name: '满199减20', introduce: '全场商品满199元可用', worth: '20.00', start_price: '199.00', create_time: 1767196800, effective_time: 1830268799, is_display: 1 },
+    {
+      id: 41,
+      name: '新人专享券',
+      introduce: '全场商品满50元可用',
+      worth: '5.00',
+      start_price: '50.00',
+      create_time: 1767196800,
+      effective_time: 1830268799,
+      is_display: 1,
+    },
+    {
+      id: 42,
+      name: '满199减20',
+      introduce: '全场商品满199元可用',
+      worth: '20.00',
+      start_price: '199.00',
+      create_time: 1767196800,
+      effective_time: 1830268799,
+      is_display: 1,
+    },
     // not on offer: only bought with points
-    { id: 45, name: '积分兑换券', introduce: '积分兑换所得，全场通用', worth: '3.00', start_price: '0.00', create_time: 1767196800, effective_time: 1830268799, is_display: 0 },
+    {
+      id: 45,
+      name: '积分兑换券',
+      introduce: '积分兑换所得，全场通用',
+      worth: '3.00',
+      start_price: '0.00',
+      create_time: 1767196800,
+      effective_time: 1830268799,
+      is_display: 0,
+    },
   ] as ClaimableCoupon[],
   /** the property company's coupons, offered on the property home; only `is_display` 1 get a tile */
   property: [
-    { id: 61, name: '物业专享满100减10', introduce: '物业费以外的社区商品可用', worth: '10.00', start_price: '100.00', create_time: 1767196800, effective_time: 1830268799, is_display: 1, cover: { id: 161, url: '/static/images/sample/banner-1.svg' } },
+    {
+      id: 61,
+      name: '物业专享满100减10',
+      introduce: '物业费以外的社区商品可用',
+      worth: '10.00',
+      start_price: '100.00',
+      create_time: 1767196800,
+      effective_time: 1830268799,
+      is_display: 1,
+      cover: { id: 161, url: '/static/images/sample/banner-1.svg' },
+    },
     { id: 62, name: '社区生鲜5元券', introduce: '', worth: '5.00', start_price: '30.00', create_time: 1767196800, effective_time: 1830268799, is_display: 1 },
     { id: 63, name: '内部券', introduce: '', worth: '50.00', start_price: '0.00', create_time: 1767196800, effective_time: 1830268799, is_display: 0 },
   ] as (ClaimableCoupon & { introduce: string; is_display: number; cover?: { id: number; url: string } })[],
@@ -106,7 +143,9 @@ export const couponHandlers = [
     const state = couponClaims.state
     const page = toInt(query.page, 1)
     if (status === 2) {
-      const offered = state.coupons.filter((c) => c.is_display === 1).map((c) => ({ ...c, is_get: state.claims.some((k) => k.user_id === user.id && k.coupon_id === c.id) ? 1 : 0 }))
+      const offered = state.coupons
+        .filter((c) => c.is_display === 1)
+        .map((c) => ({ ...c, is_get: state.claims.some((k) => k.user_id === user.id && k.coupon_id === c.id) ? 1 : 0 }))
       return ok(pageOf(offered, page))
     }
     if (status !== 0 && status !== 1) return fail('参数错误')

@@ -8,11 +8,23 @@ import { distribution } from './distribution'
 const ORIGIN = 'http://127.0.0.1:8787'
 
 async function ask(path: string, init: RequestInit = {}) {
-  const response = await getResponse(handlers, new Request(`${ORIGIN}/v1${path}`, { ...init, headers: { token: secondToken, 'content-type': 'application/json' } }))
+  const response = await getResponse(
+    handlers,
+    new Request(`${ORIGIN}/v1${path}`, { ...init, headers: { token: secondToken, 'content-type': 'application/json' } }),
+  )
   return (await response!.json()) as { code: number; message: string; data: Record<string, unknown> | null }
 }
 
-const apply = (value: string) => ask('/distribution/apply', { method: 'POST', body: JSON.stringify({ data: [{ field: 'auth_name', value }, { field: 'mobile', value: '13900000000' }] }) })
+const apply = (value: string) =>
+  ask('/distribution/apply', {
+    method: 'POST',
+    body: JSON.stringify({
+      data: [
+        { field: 'auth_name', value },
+        { field: 'mobile', value: '13900000000' },
+      ],
+    }),
+  })
 
 describe('the programme application', () => {
   test('stays pending until approved through the state control; the next refresh grants the rights once', async () => {

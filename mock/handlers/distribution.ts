@@ -124,14 +124,38 @@ function seedOrders(): DistributionOrder[] {
     create_time: `2026-12-${String(i + 1).padStart(2, '0')} 12:00:00`,
     settle: settles[i % 3],
     user: { avatar: avatar(i), nickname: `买家${i + 1}` },
-    distributions: i === 0 ? [{ id: 1, reward_percentage: '0.1' }, { id: 2, reward_percentage: '0.05' }] : [{ id: 1, reward_percentage: '0.1' }],
+    distributions:
+      i === 0
+        ? [
+            { id: 1, reward_percentage: '0.1' },
+            { id: 2, reward_percentage: '0.05' },
+          ]
+        : [{ id: 1, reward_percentage: '0.1' }],
     goods:
       i === 0
         ? [
-            { id: 1, cover: { id: 1, url: '/static/images/sample/goods-1.svg' }, title: '纯棉T恤', number: 2, pay_price: '99.00', status: 1, distribution_reward: '10.00' },
+            {
+              id: 1,
+              cover: { id: 1, url: '/static/images/sample/goods-1.svg' },
+              title: '纯棉T恤',
+              number: 2,
+              pay_price: '99.00',
+              status: 1,
+              distribution_reward: '10.00',
+            },
             { id: 2, cover: { id: 2, url: '/static/images/sample/goods-2.svg' }, title: '保温杯', number: 1, pay_price: '59.00', status: 0 },
           ]
-        : [{ id: 10 + i, cover: { id: 3, url: '/static/images/sample/goods-3.svg' }, title: `示例商品${i}`, number: 1, pay_price: '30.00', status: 1, distribution_reward: '3.33' }],
+        : [
+            {
+              id: 10 + i,
+              cover: { id: 3, url: '/static/images/sample/goods-3.svg' },
+              title: `示例商品${i}`,
+              number: 1,
+              pay_price: '30.00',
+              status: 1,
+              distribution_reward: '3.33',
+            },
+          ],
   }))
 }
 
@@ -248,7 +272,10 @@ export const distributionHandlers = [
   api.get('/user/rzTeam', ({ request }) => {
     const user = promoter(request)
     if (user instanceof Response) return user
-    return teamList(request, distribution.state.team.filter((p) => p.depth === 1))
+    return teamList(
+      request,
+      distribution.state.team.filter((p) => p.depth === 1),
+    )
   }),
 
   api.get('/user/getTeams', ({ request }) => {

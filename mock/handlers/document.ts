@@ -34,17 +34,20 @@ export const documents: SampleDocument[] = [
   {
     id: 181,
     title: '使用帮助',
-    content: '<p><strong>如何下单？</strong>选好商品规格后点击“立即购买”，确认订单后支付即可。</p><p><strong>如何申请售后？</strong>在订单详情中选择对应商品申请。</p>',
+    content:
+      '<p><strong>如何下单？</strong>选好商品规格后点击“立即购买”，确认订单后支付即可。</p><p><strong>如何申请售后？</strong>在订单详情中选择对应商品申请。</p>',
   },
   {
     id: 202,
     title: '关于我们',
-    content: '<p>Tovila是一个汇集众多商家好物的购物平台，致力于为您带来放心、实惠的购物体验。</p><p><img src="/static/images/sample/avatar.svg" alt="Tovila" style="width:80px"></p>',
+    content:
+      '<p>Tovila是一个汇集众多商家好物的购物平台，致力于为您带来放心、实惠的购物体验。</p><p><img src="/static/images/sample/avatar.svg" alt="Tovila" style="width:80px"></p>',
   },
   {
     id: 193,
     title: '积分获取',
-    content: '<p>每日签到、购物消费和邀请好友均可获得积分。</p><table><tr><th>方式</th><th>积分</th></tr><tr><td>每日签到</td><td>5</td></tr><tr><td>消费1元</td><td>1</td></tr></table>',
+    content:
+      '<p>每日签到、购物消费和邀请好友均可获得积分。</p><table><tr><th>方式</th><th>积分</th></tr><tr><td>每日签到</td><td>5</td></tr><tr><td>消费1元</td><td>1</td></tr></table>',
   },
   {
     id: 174,
@@ -54,7 +57,8 @@ export const documents: SampleDocument[] = [
   {
     id: 203,
     title: '批发采购合同',
-    content: '<p>甲方（采购方）与乙方（供货方）就批发商品采购事宜达成如下约定：</p><ol><li>乙方按订单约定的规格和数量供货。</li><li>甲方已通过平台支付货款。</li><li>质量问题按平台售后规则处理。</li></ol>',
+    content:
+      '<p>甲方（采购方）与乙方（供货方）就批发商品采购事宜达成如下约定：</p><ol><li>乙方按订单约定的规格和数量供货。</li><li>甲方已通过平台支付货款。</li><li>质量问题按平台售后规则处理。</li></ol>',
   },
   {
     id: HOSTILE_DOCUMENT_ID,
@@ -83,8 +87,7 @@ export const helpEntries: { id: number; title: string }[] = [
 ]
 
 for (const entry of helpEntries) {
-  if (!documents.some((doc) => doc.id === entry.id))
-    documents.push({ id: entry.id, title: entry.title, content: `<p>${entry.title}的解答内容。</p>` })
+  if (!documents.some((doc) => doc.id === entry.id)) documents.push({ id: entry.id, title: entry.title, content: `<p>${entry.title}的解答内容。</p>` })
 }
 
 export function documentById(id: number): SampleDocument | undefined {

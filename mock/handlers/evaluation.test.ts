@@ -10,13 +10,32 @@ const ORIGIN = 'http://127.0.0.1:8787'
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = testToken) {
   const response = await getResponse(
     handlers,
-    new Request(`${ORIGIN}/v1${path}`, { method, headers: { token, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    new Request(`${ORIGIN}/v1${path}`, {
+      method,
+      headers: { token, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
   )
   return (await response!.json()) as { code: number; message: string; data: { data: Record<string, unknown>[] } | null; tabs?: string[] }
 }
 
-const coffee = (fields: Record<string, unknown> = {}) => ({ desc_star: 4, good_id: 2, title: '精选咖啡豆 500g', images: [{ id: 9, url: '/9.png' }], content: '好喝', ...fields })
-const evaluation = (fields: Record<string, unknown> = {}) => ({ id: '104', goods: [coffee()], content: '', is_anonymous: 1, express_star: 5, service_star: 4, ...fields })
+const coffee = (fields: Record<string, unknown> = {}) => ({
+  desc_star: 4,
+  good_id: 2,
+  title: '精选咖啡豆 500g',
+  images: [{ id: 9, url: '/9.png' }],
+  content: '好喝',
+  ...fields,
+})
+const evaluation = (fields: Record<string, unknown> = {}) => ({
+  id: '104',
+  goods: [coffee()],
+  content: '',
+  is_anonymous: 1,
+  express_star: 5,
+  service_star: 4,
+  ...fields,
+})
 const order = (id: number) => orderBook.state.orders.find((o) => o.id === id)!
 
 describe('evaluations in the sample back-end', () => {

@@ -41,10 +41,38 @@ function seeded(fields: Partial<SampleEvaluation> & Pick<SampleEvaluation, 'id' 
 /** the sample member's evaluations of orders 105 and 106, plus other shoppers' */
 export const evaluations = defineStore('evaluations', () => ({
   records: [
-    seeded({ id: 1, good_id: 1, order_id: 105, row: 0, desc_star: 5, content: '面料很舒服，尺码标准，洗过不变形。', images: [sample('goods-1', 101), sample('goods-1b', 102)], create_time: '2026-05-11 09:12:40' }),
+    seeded({
+      id: 1,
+      good_id: 1,
+      order_id: 105,
+      row: 0,
+      desc_star: 5,
+      content: '面料很舒服，尺码标准，洗过不变形。',
+      images: [sample('goods-1', 101), sample('goods-1b', 102)],
+      create_time: '2026-05-11 09:12:40',
+    }),
     seeded({ id: 2, good_id: 1, order_id: 105, row: 1, desc_star: 4, content: '颜色比图片略深，整体不错。', create_time: '2026-05-11 09:12:40' }),
-    seeded({ id: 3, good_id: 1, order_id: 106, row: 0, desc_star: 3, content: '一般般，物流有点慢。', is_anonymous: 1, create_time: '2026-05-03 20:30:00', again_content: '穿了一周，还可以。' }),
-    seeded({ id: 4, good_id: 2, order_id: 106, row: 1, desc_star: 5, content: '香气浓郁，回购第三次了。', images: [sample('goods-2', 103)], create_time: '2026-05-03 20:30:00' }),
+    seeded({
+      id: 3,
+      good_id: 1,
+      order_id: 106,
+      row: 0,
+      desc_star: 3,
+      content: '一般般，物流有点慢。',
+      is_anonymous: 1,
+      create_time: '2026-05-03 20:30:00',
+      again_content: '穿了一周，还可以。',
+    }),
+    seeded({
+      id: 4,
+      good_id: 2,
+      order_id: 106,
+      row: 1,
+      desc_star: 5,
+      content: '香气浓郁，回购第三次了。',
+      images: [sample('goods-2', 103)],
+      create_time: '2026-05-03 20:30:00',
+    }),
     seeded({ id: 5, good_id: 4, order_id: 106, row: 2, desc_star: 1, content: '包装破损，纸有点薄。', is_anonymous: 1, create_time: '2026-05-03 20:30:00' }),
     seeded({ id: 6, good_id: 1, order_id: 0, row: 0, user_id: 0, desc_star: 2, content: '袖口有线头。', is_anonymous: 1, create_time: '2026-04-21 16:05:00' }),
   ] as SampleEvaluation[],
@@ -154,7 +182,17 @@ export const evaluationHandlers = [
     const now = beijingNow()
     const anonymous = toInt(body.is_anonymous) === 1 ? 1 : 0
     lines.forEach((line, row) => {
-      state.records.push({ id: state.nextId++, order_id: order.id, row, user_id: user.id, is_anonymous: anonymous, create_time: now, again_content: '', again_images: [], ...line })
+      state.records.push({
+        id: state.nextId++,
+        order_id: order.id,
+        row,
+        user_id: user.id,
+        is_anonymous: anonymous,
+        create_time: now,
+        again_content: '',
+        again_images: [],
+        ...line,
+      })
     })
     order.evaluation_status = 1
     order.express_star = storeStar(body.express_star)

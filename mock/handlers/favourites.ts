@@ -17,7 +17,6 @@ export const likedContent = defineStore('likedContent', () => ({
   rows: [1, 2, 3].map((id) => ({ user_id: 1, id, title: `内容${id}` })) as LikedRow[],
 }))
 
-
 export const favouritesHandlers = [
   api.post('/good/history_del', async ({ request }) => {
     const user = userFor(request)

@@ -36,7 +36,16 @@ export const feedbackHandlers = [
     if (pictures.length > 9) return fail('图片最多9张')
     const state = feedbackBox.state
     const portal = store_id !== undefined || community_id !== undefined ? { store_id: toInt(store_id), community_id: toInt(community_id) } : {}
-    state.entries.push({ id: state.nextId++, user_id: user.id, title: text(title), content: text(content), mobile: text(mobile), images: pictures, device, ...portal })
+    state.entries.push({
+      id: state.nextId++,
+      user_id: user.id,
+      title: text(title),
+      content: text(content),
+      mobile: text(mobile),
+      images: pictures,
+      device,
+      ...portal,
+    })
     return ok(null, { message: '感谢您的反馈，我们会尽快处理' })
   }),
 ]

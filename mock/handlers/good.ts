@@ -23,7 +23,6 @@ export interface ViewRow {
 
 export const goodLinks = defineStore('goodLinks', () => ({ follows: [] as FollowRow[], views: [] as ViewRow[], seq: 0 }))
 
-
 function isFollowed(userId: number | undefined, goodId: number): boolean {
   return userId !== undefined && goodLinks.state.follows.some((row) => row.user_id === userId && row.good_id === goodId && row.status === 1)
 }

@@ -11,7 +11,13 @@ export const goodsImages = defineStore('goodsImages', () => ({
   nextId: 5000,
   uploaded: [] as { id: number; url: string; use: string }[],
   deleted: [] as number[],
-  groups: { 11: [{ id: 1, name: '新品上架' }, { id: 2, name: '店长推荐' }, { id: 3, name: '限时特价' }] } as Record<number, { id: number; name: string }[]>,
+  groups: {
+    11: [
+      { id: 1, name: '新品上架' },
+      { id: 2, name: '店长推荐' },
+      { id: 3, name: '限时特价' },
+    ],
+  } as Record<number, { id: number; name: string }[]>,
 }))
 
 const rootPath = (path: string) => new RegExp(`^https?://[^/]+/${path}$`)

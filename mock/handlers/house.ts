@@ -48,8 +48,30 @@ const NEAR = 0.03
 function seedHouses(): SampleHouse[] {
   const base = { user_id: 1, unit: '1', contacts: '王小维', mobile: '13800000000', idcard_no: '123456', address_detail: '', lat: 31.2312, lon: 121.4748 }
   return [
-    { ...base, id: 1, name: '1号房', community_id: 1, build_no: '3', number: '1201', address: '上海市黄浦区南京东路100号', is_default: 1, is_pass: 1, refuse: '' },
-    { ...base, id: 2, name: '2号房', community_id: 2, build_no: '8', number: '502', address: '上海市黄浦区九江路8号', is_default: 0, is_pass: -1, refuse: '房产信息与业主不符' },
+    {
+      ...base,
+      id: 1,
+      name: '1号房',
+      community_id: 1,
+      build_no: '3',
+      number: '1201',
+      address: '上海市黄浦区南京东路100号',
+      is_default: 1,
+      is_pass: 1,
+      refuse: '',
+    },
+    {
+      ...base,
+      id: 2,
+      name: '2号房',
+      community_id: 2,
+      build_no: '8',
+      number: '502',
+      address: '上海市黄浦区九江路8号',
+      is_default: 0,
+      is_pass: -1,
+      refuse: '房产信息与业主不符',
+    },
   ]
 }
 

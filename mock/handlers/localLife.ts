@@ -61,7 +61,9 @@ export const localLife = defineStore('localLife', seed)
 
 function summary(s: LocalStore) {
   const shared = storeById(s.id)
-  const goods = shared ? catalog.state.goods.filter((g) => g.store_id === s.id).map((g) => ({ id: g.id, cover: goodsCard(g).cover, price: g.price })) : (s.goods ?? [])
+  const goods = shared
+    ? catalog.state.goods.filter((g) => g.store_id === s.id).map((g) => ({ id: g.id, cover: goodsCard(g).cover, price: g.price }))
+    : (s.goods ?? [])
   return {
     id: s.id,
     nickname: shared?.nickname ?? s.nickname ?? '',

@@ -6,9 +6,7 @@ import { api, ok } from '../http'
 /** an inline sample picture, so the sample needs no image files */
 function picture(id: number, label: string, color: string, wide = false) {
   const [w, h] = wide ? [710, 300] : [88, 88]
-  const shape = wide
-    ? `<rect width="${w}" height="${h}" fill="${color}"/>`
-    : `<circle cx="44" cy="44" r="44" fill="${color}"/>`
+  const shape = wide ? `<rect width="${w}" height="${h}" fill="${color}"/>` : `<circle cx="44" cy="44" r="44" fill="${color}"/>`
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${shape}<text x="${w / 2}" y="${h / 2 + 12}" font-size="${wide ? 48 : 36}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
   return { id, url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }
 }

@@ -40,7 +40,14 @@ export function addressOf(order: SampleOrder) {
   if (order.express && typeof order.express === 'object') return order.express
   // orders placed through checkout keep the chosen address as it was then
   const address = (order.address ?? {}) as Record<string, unknown>
-  return { consignee: address.consignee ?? '', mobile: address.mobile ?? '', address: address.address ?? '', detail: address.detail ?? '', express_no: '', express: null }
+  return {
+    consignee: address.consignee ?? '',
+    mobile: address.mobile ?? '',
+    address: address.address ?? '',
+    detail: address.detail ?? '',
+    express_no: '',
+    express: null,
+  }
 }
 
 /** the order as the server sends it to its buyer */
@@ -206,7 +213,16 @@ export const orderHandlers = [
     for (const item of picked) {
       const existing = state.rows.find((r) => r.user_id === user.id && r.good_id === item.goodsId && r.attrs === item.attrs)
       if (existing) existing.number += item.number
-      else state.rows.push({ id: state.nextId++, user_id: user.id, good_id: item.goodsId, attrs: item.attrs, price: item.price, number: item.number, is_select: 1 })
+      else
+        state.rows.push({
+          id: state.nextId++,
+          user_id: user.id,
+          good_id: item.goodsId,
+          attrs: item.attrs,
+          price: item.price,
+          number: item.number,
+          is_select: 1,
+        })
     }
     return ok(null, { message: '已加入购物车' })
   }),

@@ -20,7 +20,7 @@ function payable(user_id = 1) {
 }
 
 describe('paying a record in the sample back-end', () => {
-  test('/pay/info opens a trade and marks nothing paid; the provider\'s notification does', async () => {
+  test("/pay/info opens a trade and marks nothing paid; the provider's notification does", async () => {
     const record = payable()
     const info = await post('/pay/info', { id: record.id, payment_code: 'wechat', platform: 'app', openid: '' })
     expect(info).toMatchObject({ code: 0, data: { pay: { id: record.id, payment_code: 'wechat', total_amount: '12.50' }, user: { id: 1 } } })
@@ -28,7 +28,10 @@ describe('paying a record in the sample back-end', () => {
     expect(await post('/pay/detail', { pay_id: record.id })).toMatchObject({ code: 0, status: 0 })
     expect(await post('/pay/notify', { orderInfo: info.orderInfo }, '')).toMatchObject({ code: 0 })
     expect(await post('/pay/detail', { pay_id: record.id })).toMatchObject({ code: 0, status: 1 })
-    expect(await post('/pay/info', { id: record.id, payment_code: 'wechat', platform: 'app', openid: '' })).toMatchObject({ code: 1, message: '该订单已支付，请勿重复支付' })
+    expect(await post('/pay/info', { id: record.id, payment_code: 'wechat', platform: 'app', openid: '' })).toMatchObject({
+      code: 1,
+      message: '该订单已支付，请勿重复支付',
+    })
   })
 
   test('an Alipay order text carries its trade in biz_content and is settled the same way', async () => {

@@ -54,9 +54,27 @@ export const placementHandlers = [
     if (days < 1 || String(days) !== String(body.days)) return fail('请填写投放天数')
     const code = String(body.payment_code ?? '')
     if (!['balance', 'alipay', 'wechat'].includes(code)) return fail('暂不支持该支付方式')
-    const payment = addPayment({ user_id: own.store.owner_id, title: '商品投放', total_amount: fenText(toFen(amount) * days), dead_time: '', payment_code: code, status: 0, order_ids: [], kind: 'throw' })
+    const payment = addPayment({
+      user_id: own.store.owner_id,
+      title: '商品投放',
+      total_amount: fenText(toFen(amount) * days),
+      dead_time: '',
+      payment_code: code,
+      status: 0,
+      order_ids: [],
+      kind: 'throw',
+    })
     const state = placements.state
-    state.records.push({ id: state.nextId++, store_id: own.store.id, good_id: toInt(body.good_id), community_id: community.id, amount, days, payment_id: payment.id, status: 0 })
+    state.records.push({
+      id: state.nextId++,
+      store_id: own.store.id,
+      good_id: toInt(body.good_id),
+      community_id: community.id,
+      amount,
+      days,
+      payment_id: payment.id,
+      status: 0,
+    })
     return ok({ pay: publicPayment(payment) })
   }),
 ]

@@ -47,12 +47,35 @@ export interface SamplePackage {
 
 const cover = (id: number, name: string) => ({ id: 900 + id, url: `/static/images/sample/${name}` })
 
-const NOTES = '<p>兑换后不可退换。</p><p><img data-src="/static/images/sample/goods-1.svg"><img style="width:300px" src="/static/images/sample/goods-2.svg"></p>'
+const NOTES =
+  '<p>兑换后不可退换。</p><p><img data-src="/static/images/sample/goods-1.svg"><img style="width:300px" src="/static/images/sample/goods-2.svg"></p>'
 
 function seedItems(): SampleExchangeItem[] {
   return [
-    { id: 1, title: '1元余额', introduce: '兑换后立即到账', cover: cover(1, 'goods-1.svg'), point: 100, storage: 50, body: NOTES, type: 0, is_goods: 0, worth: 100 },
-    { id: 2, title: '3元无门槛优惠券', introduce: '全场通用', cover: cover(2, 'goods-2.svg'), point: 300, storage: 20, body: NOTES, type: 1, is_goods: 0, coupon_id: 45 },
+    {
+      id: 1,
+      title: '1元余额',
+      introduce: '兑换后立即到账',
+      cover: cover(1, 'goods-1.svg'),
+      point: 100,
+      storage: 50,
+      body: NOTES,
+      type: 0,
+      is_goods: 0,
+      worth: 100,
+    },
+    {
+      id: 2,
+      title: '3元无门槛优惠券',
+      introduce: '全场通用',
+      cover: cover(2, 'goods-2.svg'),
+      point: 300,
+      storage: 20,
+      body: NOTES,
+      type: 1,
+      is_goods: 0,
+      coupon_id: 45,
+    },
     { id: 3, title: '不锈钢保温杯', introduce: '500ml 大容量', cover: cover(3, 'goods-3.svg'), point: 500, storage: 5, body: NOTES, type: 2, is_goods: 1 },
     { id: 4, title: '蓝牙耳机', introduce: '降噪长续航', cover: cover(4, 'goods-4.svg'), point: 25000, storage: 3, body: NOTES, type: 2, is_goods: 0 },
     { id: 5, title: '帆布购物袋', introduce: '环保耐用', cover: cover(5, 'goods-1b.svg'), point: 200, storage: 0, body: NOTES, type: 2, is_goods: 1 },
@@ -65,15 +88,34 @@ function seed() {
   const records: SamplePointEntry[] = []
   // oldest first; the lists answer newest first
   for (let n = 1; n <= 25; n++) {
-    records.push({ user_id: 1, message: n % 5 === 0 ? '积分兑换' : '购物赠送积分', create_time: `${day(n)} 10:00:00`, point: n % 5 === 0 ? -50 : 20, num: n % 5 === 0 ? -50 : 20 })
+    records.push({
+      user_id: 1,
+      message: n % 5 === 0 ? '积分兑换' : '购物赠送积分',
+      create_time: `${day(n)} 10:00:00`,
+      point: n % 5 === 0 ? -50 : 20,
+      num: n % 5 === 0 ? -50 : 20,
+    })
   }
   const packages: SamplePackage[] = []
   for (let n = 1; n <= 25; n++) {
     const done = n % 3 === 0
-    packages.push({ id: n, user_id: 1, amount: '100.00', release_amount: done ? '100.00' : '40.00', unrelease_amount: done ? '0.00' : '60.00', create_time: 1795000000 + n * 86400, status: done ? 2 : 1 })
+    packages.push({
+      id: n,
+      user_id: 1,
+      amount: '100.00',
+      release_amount: done ? '100.00' : '40.00',
+      unrelease_amount: done ? '0.00' : '60.00',
+      create_time: 1795000000 + n * 86400,
+      status: done ? 2 : 1,
+    })
   }
   const releases = Array.from({ length: 25 }, (_, i) => ({ user_id: 1, remark: `积分包${i + 1}释放`, create_time: `${day(i + 1)} 08:00:00`, amount: '5.00' }))
-  const rewards = Array.from({ length: 25 }, (_, i) => ({ user_id: 1, content: `购物奖励${i + 1}积分`, create_time: `${day(i + 1)} 09:00:00`, status: i % 2 === 0 ? 2 : 1 }))
+  const rewards = Array.from({ length: 25 }, (_, i) => ({
+    user_id: 1,
+    content: `购物奖励${i + 1}积分`,
+    create_time: `${day(i + 1)} 09:00:00`,
+    status: i % 2 === 0 ? 2 : 1,
+  }))
   return {
     items: seedItems(),
     records,

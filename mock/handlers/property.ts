@@ -81,7 +81,16 @@ export const propertyHandlers = [
     if (!ids.length || bills.some((b) => !b || b.status !== 1)) return fail('账单状态已变更，请刷新后重试')
     const fen = bills.reduce((sum, b) => sum + Math.round(Number(b!.amount) * 100), 0)
     const total = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-    const record = addPayment({ user_id: user.id, title: '物业缴费', total_amount: total, dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'bill' })
+    const record = addPayment({
+      user_id: user.id,
+      title: '物业缴费',
+      total_amount: total,
+      dead_time: '',
+      payment_code: '',
+      status: 0,
+      order_ids: [],
+      kind: 'bill',
+    })
     billBook.state.paying[String(record.id)] = ids
     const { id, title, total_amount, dead_time, payment_code } = record
     return ok({ pay: { id, title, total_amount, dead_time, payment_code } })

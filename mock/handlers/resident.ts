@@ -56,7 +56,16 @@ function view(area: Area, record: SampleResident) {
     ...shown,
     status_name: STATUS_NAMES[area][record.status] ?? '',
     // the house as the invitee reads it: with the owner's name and mobile
-    house: house && { id: house.id, name: house.name, build_no: house.build_no, unit: house.unit, number: house.number, contacts: house.contacts, mobile: house.mobile, community: communityById(house.community_id) ?? null },
+    house: house && {
+      id: house.id,
+      name: house.name,
+      build_no: house.build_no,
+      unit: house.unit,
+      number: house.number,
+      contacts: house.contacts,
+      mobile: house.mobile,
+      community: communityById(house.community_id) ?? null,
+    },
   }
 }
 
@@ -84,7 +93,11 @@ function areaHandlers(area: Area) {
     api.get(`/${area}/gets`, ({ request }) => {
       const user = userFor(request)
       if (!user) return fail('请先登录', 401)
-      return ok(list().filter((r) => r.owner_id === user.id).map((r) => view(area, r)))
+      return ok(
+        list()
+          .filter((r) => r.owner_id === user.id)
+          .map((r) => view(area, r)),
+      )
     }),
     api.get(`/${area}/get`, ({ request }) => {
       const user = userFor(request)
@@ -123,19 +136,38 @@ function areaHandlers(area: Area) {
         if (existing.invitee_id !== invitee.user.id) Object.assign(existing, { invitee_id: invitee.user.id, status: 0, is_pass: 0, refuse: '' })
         Object.assign(existing, fields)
       } else {
-        list().push({ ...fields, id: residentBook.state.nextId++, owner_id: user.id, invitee_id: invitee.user.id, house_id: houseId, status: 0, is_pass: 0, refuse: '' })
+        list().push({
+          ...fields,
+          id: residentBook.state.nextId++,
+          owner_id: user.id,
+          invitee_id: invitee.user.id,
+          house_id: houseId,
+          status: 0,
+          is_pass: 0,
+          refuse: '',
+        })
       }
       return ok(null, { message: '保存成功' })
     }),
-    api.post(`/${area}/apply`, move('owner', [2, 3, -1], 0, '邀请已发送', (r) => Object.assign(r, { is_pass: 0, refuse: '' }))),
+    api.post(
+      `/${area}/apply`,
+      move('owner', [2, 3, -1], 0, '邀请已发送', (r) => Object.assign(r, { is_pass: 0, refuse: '' })),
+    ),
     api.post(`/${area}/cancel`, move('owner', [0, 1], 3, '已取消')),
     api.get(`/${area}/mylist`, ({ request }) => {
       const user = userFor(request)
       if (!user) return fail('请先登录', 401)
-      return ok(list().filter((r) => r.invitee_id === user.id).map((r) => view(area, r)))
+      return ok(
+        list()
+          .filter((r) => r.invitee_id === user.id)
+          .map((r) => view(area, r)),
+      )
     }),
     api.post(`/${area}/confirm`, move('invitee', [0], 1, '确认成功')),
-    api.post(`/${area}/refuse`, move('invitee', [0], 2, '已拒绝', (r) => Object.assign(r, { is_pass: -1, refuse: '对方已拒绝邀请' }))),
+    api.post(
+      `/${area}/refuse`,
+      move('invitee', [0], 2, '已拒绝', (r) => Object.assign(r, { is_pass: -1, refuse: '对方已拒绝邀请' })),
+    ),
   ]
 }
 

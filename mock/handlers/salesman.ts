@@ -49,14 +49,26 @@ function seedBills(type: 'month' | 'year') {
   return Array.from({ length: count }, (_, i) => {
     const start = type === 'month' ? Date.UTC(2026, 11 - i, 1) / 1000 - 8 * 3600 : Date.UTC(2026 - i, 0, 1) / 1000 - 8 * 3600
     const end = type === 'month' ? Date.UTC(2026, 12 - i, 1) / 1000 - 8 * 3600 - 1 : Date.UTC(2027 - i, 0, 1) / 1000 - 8 * 3600 - 1
-    return { id: (type === 'month' ? 300 : 400) + i, no: `${type === 'month' ? 'M' : 'Y'}${2026}${String(i + 1).padStart(3, '0')}`, start_time: start, end_time: end, sales_amount: fenText(100000 - i * 1000), commission_amount: fenText(5000 - i * 100), sort: i + 1 }
+    return {
+      id: (type === 'month' ? 300 : 400) + i,
+      no: `${type === 'month' ? 'M' : 'Y'}${2026}${String(i + 1).padStart(3, '0')}`,
+      start_time: start,
+      end_time: end,
+      sales_amount: fenText(100000 - i * 1000),
+      commission_amount: fenText(5000 - i * 100),
+      sort: i + 1,
+    }
   })
 }
 
 export const salesman = defineStore('salesman', () => ({
   standing: activeStanding(),
   /** the log of the standing: 12 entries, newest first */
-  log: Array.from({ length: 12 }, (_, i) => ({ id: 1200 - i, message: `日志${i + 1}：团队新增成员`, create_time: `2026-12-${String(28 - i).padStart(2, '0')} 09:00:00` })),
+  log: Array.from({ length: 12 }, (_, i) => ({
+    id: 1200 - i,
+    message: `日志${i + 1}：团队新增成员`,
+    create_time: `2026-12-${String(28 - i).padStart(2, '0')} 09:00:00`,
+  })),
   members: seedMembers(12, 200),
   /** member id → that member's own members; every one with `salesman` has two pages of them */
   lower: {} as Record<string, ReturnType<typeof seedMembers>>,
@@ -103,7 +115,11 @@ export const salesmanHandlers = [
       if (!member) return fail('成员不存在')
       return ok({ teams: pageOf(member.salesman ? lowerOf(member.id) : [], toInt(page, 1)) })
     }
-    return ok({ parent_user: null, salesman: { team: { nickname: '王经理' }, ...salesman.state.figures }, teams: pageOf(salesman.state.members, toInt(page, 1)) })
+    return ok({
+      parent_user: null,
+      salesman: { team: { nickname: '王经理' }, ...salesman.state.figures },
+      teams: pageOf(salesman.state.members, toInt(page, 1)),
+    })
   }),
 
   api.get('/salesman/reward', ({ request }) => {

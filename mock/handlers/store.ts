@@ -39,7 +39,26 @@ export interface ShelfRow {
 }
 
 function portalStore(id: number, nickname: string, introduction: string, auth_type: number): SampleStoreRecord {
-  return { id, owner_id: 0, nickname, avatar: {}, introduction, auth_type, is_open: 1, contacts: '', mobile: '', company_name: '', address: '', address_detail: '', lat: '', lon: '', desc_star: 5, service_star: 5, express_star: 5, create_time: '2025-10-01 09:00:00' }
+  return {
+    id,
+    owner_id: 0,
+    nickname,
+    avatar: {},
+    introduction,
+    auth_type,
+    is_open: 1,
+    contacts: '',
+    mobile: '',
+    company_name: '',
+    address: '',
+    address_detail: '',
+    lat: '',
+    lon: '',
+    desc_star: 5,
+    service_star: 5,
+    express_star: 5,
+    create_time: '2025-10-01 09:00:00',
+  }
 }
 
 function seed() {

@@ -93,7 +93,14 @@ export const storeToolHandlers = [
     if (!houseBook.state.communities.some((c) => c.id === communityId)) return fail('请选择小区')
     if (!text(body.contacts).trim()) return fail('请填写联系人')
     const id = toInt(body.id)
-    const fields = { contacts: text(body.contacts), mobile: text(body.mobile), message: text(body.message), is_default: toInt(body.is_default) === 1 ? 1 : 0, is_pass: 0, refuse: '' }
+    const fields = {
+      contacts: text(body.contacts),
+      mobile: text(body.mobile),
+      message: text(body.message),
+      is_default: toInt(body.is_default) === 1 ? 1 : 0,
+      is_pass: 0,
+      refuse: '',
+    }
     if (id) {
       const held = state.applications.find((a) => a.id === id && a.store_id === own.store.id)
       if (!held) return fail('申请不存在')

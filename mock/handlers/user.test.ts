@@ -20,7 +20,7 @@ describe('GET /user/index', () => {
     expect(JSON.stringify(reply)).not.toContain('tovila123')
   })
 
-  test('has_house follows the member\'s passed houses', async () => {
+  test("has_house follows the member's passed houses", async () => {
     expect(await ask('/v1/user/index', { headers: { token: secondToken } })).toMatchObject({ data: { user: { id: 2, has_house: 0 } } })
     houseBook.state.houses.push({ ...houseBook.state.houses[0], id: 50, user_id: 2, is_pass: 0 })
     expect(await ask('/v1/user/index', { headers: { token: secondToken } })).toMatchObject({ data: { user: { has_house: 0 } } })
@@ -69,10 +69,7 @@ describe('GET /distribution/code', () => {
     })
   })
 
-  test.each(['', 'ABCDEFGHJK123', '¥ABCDEFGHJK123¥', '￥ABCDEFGHJK12￥', '￥ABCDEFGHJK123￥x', 'constructor'])(
-    'refuses any other code: "%s"',
-    async (code) => {
-      expect(await ask(`/v1/distribution/code?code=${encodeURIComponent(code)}`)).toMatchObject({ code: 1, message: '口令无效' })
-    },
-  )
+  test.each(['', 'ABCDEFGHJK123', '¥ABCDEFGHJK123¥', '￥ABCDEFGHJK12￥', '￥ABCDEFGHJK123￥x', 'constructor'])('refuses any other code: "%s"', async (code) => {
+    expect(await ask(`/v1/distribution/code?code=${encodeURIComponent(code)}`)).toMatchObject({ code: 1, message: '口令无效' })
+  })
 })

@@ -238,7 +238,16 @@ export const walletHandlers = [
     if (fen <= 0) return fail('充值金额错误')
     const imgId = toInt(body.img_id)
     if (!imageStore.state.uploaded.some((image) => image.id === imgId)) return fail('请上传充值凭证')
-    const payment = addPayment({ user_id: user.id, title: '线下充值', total_amount: fenText(fen), dead_time: '', payment_code: 'user', status: 0, order_ids: [], kind: 'recharge' })
+    const payment = addPayment({
+      user_id: user.id,
+      title: '线下充值',
+      total_amount: fenText(fen),
+      dead_time: '',
+      payment_code: 'user',
+      status: 0,
+      order_ids: [],
+      kind: 'recharge',
+    })
     wallet.state.recharges.push({ payment_id: payment.id, user_id: user.id, amount: fenText(fen), img_id: imgId, state: 'created' })
     return ok(null, { pay: publicRecord(payment) })
   }),
@@ -264,7 +273,16 @@ export const walletHandlers = [
       if (!payee) return fail('收款人不存在')
       if (payee.id === user.id) return fail('不能向自己转账')
       if (fen <= 0) return fail('请输入正确的金额')
-      const payment = addPayment({ user_id: user.id, title: `转账给${payee.nickname}`, total_amount: fenText(fen), dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'transfer' })
+      const payment = addPayment({
+        user_id: user.id,
+        title: `转账给${payee.nickname}`,
+        total_amount: fenText(fen),
+        dead_time: '',
+        payment_code: '',
+        status: 0,
+        order_ids: [],
+        kind: 'transfer',
+      })
       wallet.state.transfers.push({ payment_id: payment.id, from_user_id: user.id, to_user_id: payee.id, amount: fenText(fen) })
       return ok({ pay: publicRecord(payment) })
     }
@@ -321,7 +339,16 @@ export const walletHandlers = [
     user.life_image = photos.join(',')
     user.signature = text(body.signature)
     user.sex = sex
-    const payment = addPayment({ user_id: user.id, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: '', status: 0, order_ids: [], kind: 'deposit' })
+    const payment = addPayment({
+      user_id: user.id,
+      title: '达人押金',
+      total_amount: '99.00',
+      dead_time: '',
+      payment_code: '',
+      status: 0,
+      order_ids: [],
+      kind: 'deposit',
+    })
     wallet.state.deposits[String(payment.id)] = user.id
     return ok({ pay: publicRecord(payment) })
   }),

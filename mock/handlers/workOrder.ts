@@ -43,7 +43,9 @@ export const workOrderHandlers = [
       houseId = house.id
     }
     const images = Array.isArray(body.images)
-      ? body.images.filter((i): i is { id: unknown; url: unknown } => typeof i === 'object' && i !== null).map((i) => ({ id: Number(i.id) || 0, url: String(i.url ?? '') }))
+      ? body.images
+          .filter((i): i is { id: unknown; url: unknown } => typeof i === 'object' && i !== null)
+          .map((i) => ({ id: Number(i.id) || 0, url: String(i.url ?? '') }))
       : []
     if (images.length > 3) return fail('图片最多3张')
     const state = workOrderBook.state

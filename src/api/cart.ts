@@ -48,7 +48,9 @@ export interface CartTotals {
 
 /** the lines of one goods type (0 = all; left out: the whole cart, unfiltered); the totals come beside `data` */
 export function getCart(shop_type?: number): Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>> {
-  return $Request.get<CartStoreGroup[]>('/cart/gets', shop_type === undefined ? {} : { shop_type }) as Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>>
+  return $Request.get<CartStoreGroup[]>('/cart/gets', shop_type === undefined ? {} : { shop_type }) as Promise<
+    ApiResponse<CartStoreGroup[]> & Partial<CartTotals>
+  >
 }
 
 export interface CheckLineBody {

@@ -38,7 +38,22 @@ export interface HouseRecord {
 }
 
 /** the fields the form posts, each as the form holds it */
-export const HOUSE_FIELDS = ['id', 'contacts', 'number', 'unit', 'idcard_no', 'build_no', 'name', 'lat', 'lon', 'mobile', 'address', 'address_detail', 'community_id', 'is_default'] as const
+export const HOUSE_FIELDS = [
+  'id',
+  'contacts',
+  'number',
+  'unit',
+  'idcard_no',
+  'build_no',
+  'name',
+  'lat',
+  'lon',
+  'mobile',
+  'address',
+  'address_detail',
+  'community_id',
+  'is_default',
+] as const
 
 export type HouseBody = Pick<HouseRecord, (typeof HOUSE_FIELDS)[number]>
 

@@ -40,7 +40,9 @@ export function getCommunityRows(): Promise<ApiResponse<{ data?: CommunityRow[] 
   return $Request.get('/store/community', {})
 }
 
-export function getCommunityForm(community_id: number): Promise<ApiResponse<{ community?: { id: number; name: string }[]; data?: CommunityApplication | null }>> {
+export function getCommunityForm(
+  community_id: number,
+): Promise<ApiResponse<{ community?: { id: number; name: string }[]; data?: CommunityApplication | null }>> {
   return $Request.get('/store/community', { community_id })
 }
 

@@ -11,7 +11,12 @@ describe('callApi', () => {
   test.each([
     ['an accepted reply is handed back with no modal', () => Promise.resolve(accepted), accepted, []],
     ['a refusal shows its message in "温馨提示"', () => Promise.resolve(refused), undefined, [{ title: '温馨提示', content: '库存不足' }]],
-    ['a refusal without a message shows the usual text', () => Promise.resolve({ code: 500 }), undefined, [{ title: '温馨提示', content: '请求失败，请稍后再试' }]],
+    [
+      'a refusal without a message shows the usual text',
+      () => Promise.resolve({ code: 500 }),
+      undefined,
+      [{ title: '温馨提示', content: '请求失败，请稍后再试' }],
+    ],
     ['no reply leaves the page as it was', () => Promise.reject(new Error('request:fail timeout')), undefined, []],
   ])('%s; the indicator closes', async (_name, request, result, modals) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -31,7 +36,11 @@ describe('callApi', () => {
   })
 
   test('the reply never reaches a log, accepted or refused', async () => {
-    const logged = [vi.spyOn(console, 'warn').mockImplementation(() => {}), vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'log').mockImplementation(() => {})]
+    const logged = [
+      vi.spyOn(console, 'warn').mockImplementation(() => {}),
+      vi.spyOn(console, 'error').mockImplementation(() => {}),
+      vi.spyOn(console, 'log').mockImplementation(() => {}),
+    ]
     await callApi(() => Promise.resolve({ code: 0, data: { orderInfo: 'secret-pay-order' } }))
     await callApi(() => Promise.resolve({ code: 3, message: 'x', data: { orderInfo: 'secret-pay-order' } }))
     for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain('secret-pay-order')

@@ -15,7 +15,13 @@ export function whole(value: unknown): number {
 
 function readLine(value: unknown): CartLine | null {
   if (!isRecord(value)) return null
-  return { ...(value as unknown as CartLine), id: whole(value.id), good_id: whole(value.good_id), number: whole(value.number), is_select: whole(value.is_select) }
+  return {
+    ...(value as unknown as CartLine),
+    id: whole(value.id),
+    good_id: whole(value.good_id),
+    number: whole(value.number),
+    is_select: whole(value.is_select),
+  }
 }
 
 /** the store blocks of a GET /cart/gets reply; anything that is not a list reads as an empty cart */

@@ -90,12 +90,26 @@ describe('moneyFen', () => {
     expect(moneyFen(typed)).toBe(fen)
   })
 
-  test.each([[''], ['0'], ['0.00'], ['-5'], ['+5'], ['1.005'], ['100000000'], ['1e3'], ['12.'], ['.5'], ['abc'], ['1,000'], [null], [undefined], [-1], [Number.NaN]])(
-    '%j is refused',
-    (typed) => {
-      expect(moneyFen(typed)).toBeUndefined()
-    },
-  )
+  test.each([
+    [''],
+    ['0'],
+    ['0.00'],
+    ['-5'],
+    ['+5'],
+    ['1.005'],
+    ['100000000'],
+    ['1e3'],
+    ['12.'],
+    ['.5'],
+    ['abc'],
+    ['1,000'],
+    [null],
+    [undefined],
+    [-1],
+    [Number.NaN],
+  ])('%j is refused', (typed) => {
+    expect(moneyFen(typed)).toBeUndefined()
+  })
 })
 
 describe('dateFormat', () => {

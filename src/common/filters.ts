@@ -117,7 +117,7 @@ export function shareFen(amount: unknown, factor: unknown): number {
   const product = BigInt(Math.abs(fen)) * BigInt((parsed.whole || '0') + parsed.fraction)
   let whole = product / scale
   if ((product % scale) * 2n >= scale) whole += 1n
-  const negative = (fen < 0) !== parsed.negative && whole !== 0n
+  const negative = fen < 0 !== parsed.negative && whole !== 0n
   return Number(negative ? -whole : whole)
 }
 

@@ -7,7 +7,11 @@ describe('log redaction', () => {
   test('the stored token text is blanked in messages, nested values and error stacks', () => {
     setItem('token', 'tok-abc123')
     const error = new Error('401 for token tok-abc123')
-    const [text, record, err] = redact(['sent tok-abc123 twice: tok-abc123', { url: '/x?t=tok-abc123', list: ['tok-abc123'] }, error]) as [string, Record<string, unknown>, Error]
+    const [text, record, err] = redact(['sent tok-abc123 twice: tok-abc123', { url: '/x?t=tok-abc123', list: ['tok-abc123'] }, error]) as [
+      string,
+      Record<string, unknown>,
+      Error,
+    ]
     expect(text).toBe('sent *** twice: ***')
     expect(record).toEqual({ url: '/x?t=***', list: ['***'] })
     expect(err).toBeInstanceOf(Error)
@@ -16,10 +20,13 @@ describe('log redaction', () => {
     expect(error.message).toContain('tok-abc123')
   })
 
-  test.each(['token', 'password', 'pay_password', 'sms_code', 'orderInfo', 'access_token', 'idcard', 'idcard_no', 'mobile', 'contacts', 'auth_name'])('field %s is blanked whatever its value', (field) => {
-    const [out] = redact([{ [field]: 'secret', reply: { data: { [field]: { deep: 1 } } }, keep: 'visible' }])
-    expect(out).toEqual({ [field]: '***', reply: { data: { [field]: '***' } }, keep: 'visible' })
-  })
+  test.each(['token', 'password', 'pay_password', 'sms_code', 'orderInfo', 'access_token', 'idcard', 'idcard_no', 'mobile', 'contacts', 'auth_name'])(
+    'field %s is blanked whatever its value',
+    (field) => {
+      const [out] = redact([{ [field]: 'secret', reply: { data: { [field]: { deep: 1 } } }, keep: 'visible' }])
+      expect(out).toEqual({ [field]: '***', reply: { data: { [field]: '***' } }, keep: 'visible' })
+    },
+  )
 
   test('a signed-out log and circular records print without failing', () => {
     const loop: Record<string, unknown> = { name: 'a' }

@@ -34,7 +34,11 @@ describe('sanitizeHtml', () => {
   })
 
   test('links keep their text but lose where they go', () => {
-    const box = parse(sanitizeHtml('<a href="javascript:alert(1)">点这里</a> <a href="https://shop.example/x" target="_blank">官网</a> <a href="/pagesC/order/detail?id=1">订单</a>'))
+    const box = parse(
+      sanitizeHtml(
+        '<a href="javascript:alert(1)">点这里</a> <a href="https://shop.example/x" target="_blank">官网</a> <a href="/pagesC/order/detail?id=1">订单</a>',
+      ),
+    )
     const links = Array.from(box.querySelectorAll('a'))
     expect(links.map((a) => a.textContent)).toEqual(['点这里', '官网', '订单'])
     expect(links.flatMap((a) => a.getAttributeNames())).toEqual([])
@@ -94,7 +98,11 @@ describe('richText', () => {
   })
 
   test('a goods body comes out rewritten and clean', () => {
-    const box = parse(richText('<section style="padding:0"><img data-src="https://cdn.example/d.jpg"><a href="https://x.example"><img src="https://cdn.example/e.jpg"></a></section><script>x()</script>'))
+    const box = parse(
+      richText(
+        '<section style="padding:0"><img data-src="https://cdn.example/d.jpg"><a href="https://x.example"><img src="https://cdn.example/e.jpg"></a></section><script>x()</script>',
+      ),
+    )
     expect(box.querySelector('section')?.getAttribute('style')).toBe(`${RICH_TEXT_STYLE}padding:0`)
     expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example/d.jpg', 'https://cdn.example/e.jpg'])
     expect(box.querySelector('a')?.hasAttribute('href')).toBe(false)

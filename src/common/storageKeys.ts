@@ -76,4 +76,12 @@ export const GROUP_ID_KEY = 'group_id' satisfies StorageKey
 export const PRO_ID_LIST_KEY = 'pro_id_list' satisfies StorageKey
 
 /** everything that belongs to one account: a sign-out drops all of it */
-export const ACCOUNT_KEYS = [TOKEN_KEY, USER_INFO_KEY, STORE_INFO_KEY, PAY_INFO_KEY, DEPOSIT_PAY_INFO_KEY, CASH_INFO_KEY, POINT_ADDRESS_KEY] as const satisfies readonly StorageKey[]
+export const ACCOUNT_KEYS = [
+  TOKEN_KEY,
+  USER_INFO_KEY,
+  STORE_INFO_KEY,
+  PAY_INFO_KEY,
+  DEPOSIT_PAY_INFO_KEY,
+  CASH_INFO_KEY,
+  POINT_ADDRESS_KEY,
+] as const satisfies readonly StorageKey[]

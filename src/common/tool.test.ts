@@ -146,7 +146,19 @@ describe('store', () => {
 describe('logout', () => {
   test('removes everything of the account, keeps the rest, and relaunches at the sign-in page', () => {
     const { storage } = fakes()
-    for (const key of ['token', 'user_info', 'store_info', 'pay_info', 'deposit_pay_info', 'cash_info', 'point_address', 'city', 'SearchRecordArr', 'isAndroid']) storage.setItem(key, key === 'isAndroid' ? false : `${key}-v`)
+    for (const key of [
+      'token',
+      'user_info',
+      'store_info',
+      'pay_info',
+      'deposit_pay_info',
+      'cash_info',
+      'point_address',
+      'city',
+      'SearchRecordArr',
+      'isAndroid',
+    ])
+      storage.setItem(key, key === 'isAndroid' ? false : `${key}-v`)
     $tool.logout()
     expect(storage.keys().sort()).toEqual(['SearchRecordArr', 'city', 'isAndroid'])
     expect(tokenText()).toBe('')

@@ -29,7 +29,10 @@ describe('receive-money codes', () => {
 
   test.each([
     [{ to_user_id: '25' }, { type: 'transfer_store', to_user_id: 25 }],
-    [{ type: 'transfer_user', to_user_id: '7' }, { type: 'transfer_user', to_user_id: 7 }],
+    [
+      { type: 'transfer_user', to_user_id: '7' },
+      { type: 'transfer_user', to_user_id: 7 },
+    ],
     [{}, undefined],
     [{ type: '', to_user_id: '7' }, undefined],
     [{ type: 'x%26y', to_user_id: '7' }, undefined],

@@ -12,8 +12,22 @@ import { markPaid, paymentById } from '@mock/data/orders'
 const BELOW = '/pages/user/index'
 
 const DESKS = [
-  { desk: 'order desk', url: '/pagesC/order/cashierDesk', key: 'pay_info', other: 'deposit_pay_info', kind: 'order', result: 'pagesC/payment/result?from=confirm' },
-  { desk: 'deposit desk', url: '/pagesC/account/cashierDesk', key: 'deposit_pay_info', other: 'pay_info', kind: 'deposit', result: 'pagesC/payment/applysageresult' },
+  {
+    desk: 'order desk',
+    url: '/pagesC/order/cashierDesk',
+    key: 'pay_info',
+    other: 'deposit_pay_info',
+    kind: 'order',
+    result: 'pagesC/payment/result?from=confirm',
+  },
+  {
+    desk: 'deposit desk',
+    url: '/pagesC/account/cashierDesk',
+    key: 'deposit_pay_info',
+    other: 'pay_info',
+    kind: 'deposit',
+    result: 'pagesC/payment/applysageresult',
+  },
 ] as const
 
 deskTestClock()
@@ -32,26 +46,29 @@ describe.each(DESKS)('the $desk', ({ url, key, other, kind, result }) => {
       ['微信支付', 'wechat', 'wxpay'],
       ['支付宝支付', 'alipay', 'alipay'],
       ['花呗分期支付', 'alipay_hb', 'alipay'],
-    ])('%s: /pay/info with %s and the payment user id, the order text unchanged to %s, the server confirms, the result page replaces the desk', async (name, code, provider) => {
-      const { h, stored } = await openDesk()
-      expect(h.page().find('[data-test="amount"]').text()).toBe('￥12.50')
-      if (code !== 'wechat') await h.tap(name)
-      expect(payButton(h).text()).toBe(`${name}￥12.50`)
-      await tapPay(h)
-      expect(h.sent('/foreign/jscode2session').map((r) => r.query)).toEqual([{ code: 'login-code-1' }])
-      expect(h.sent('/pay/info').map((r) => r.body)).toEqual([{ id: stored.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' }])
-      expect(h.ui.loadings).toContain('支付请求中...')
-      expect(h.payment.calls.map((c) => c.provider)).toEqual([provider])
-      expect(h.payment.calls[0].orderInfo).toMatch(code === 'wechat' ? /^\{"appid"/ : /^app_id=/)
-      expect(h.sent('/pay/detail').at(-1)?.body).toEqual({ pay_id: stored.id })
-      await arrives(h, result)
-      expect(h.stack()).toEqual(['pages/user/index', result.split('?')[0]])
-      expect(paymentById(stored.id)?.status).toBe(1)
-      // the server's updated record goes back under the desk's own key, and the member it returned is kept
-      expect(h.storage.getItem(key)).toMatchObject({ id: stored.id, payment_code: code, total_amount: '12.50' })
-      expect(h.storage.getItem(other)).toBeUndefined()
-      expect(h.storage.getItem('user_info')).toMatchObject({ id: 1, nickname: '小维' })
-    })
+    ])(
+      '%s: /pay/info with %s and the payment user id, the order text unchanged to %s, the server confirms, the result page replaces the desk',
+      async (name, code, provider) => {
+        const { h, stored } = await openDesk()
+        expect(h.page().find('[data-test="amount"]').text()).toBe('￥12.50')
+        if (code !== 'wechat') await h.tap(name)
+        expect(payButton(h).text()).toBe(`${name}￥12.50`)
+        await tapPay(h)
+        expect(h.sent('/foreign/jscode2session').map((r) => r.query)).toEqual([{ code: 'login-code-1' }])
+        expect(h.sent('/pay/info').map((r) => r.body)).toEqual([{ id: stored.id, payment_code: code, platform: 'app', openid: 'sample-openid-login-code-1' }])
+        expect(h.ui.loadings).toContain('支付请求中...')
+        expect(h.payment.calls.map((c) => c.provider)).toEqual([provider])
+        expect(h.payment.calls[0].orderInfo).toMatch(code === 'wechat' ? /^\{"appid"/ : /^app_id=/)
+        expect(h.sent('/pay/detail').at(-1)?.body).toEqual({ pay_id: stored.id })
+        await arrives(h, result)
+        expect(h.stack()).toEqual(['pages/user/index', result.split('?')[0]])
+        expect(paymentById(stored.id)?.status).toBe(1)
+        // the server's updated record goes back under the desk's own key, and the member it returned is kept
+        expect(h.storage.getItem(key)).toMatchObject({ id: stored.id, payment_code: code, total_amount: '12.50' })
+        expect(h.storage.getItem(other)).toBeUndefined()
+        expect(h.storage.getItem('user_info')).toMatchObject({ id: 1, nickname: '小维' })
+      },
+    )
 
     test('without a login code the payment goes with an empty payment user id', async () => {
       fakes().loginCode.available = false

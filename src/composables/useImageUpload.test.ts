@@ -33,7 +33,11 @@ describe('picking and uploading', () => {
     const picking = up.pick()
     // all three are on the wire before any answer comes
     await vi.waitFor(() => expect(held.waiting).toBe(3), { timeout: 10_000 })
-    for (const [nth, attached] of [[1, 1], [2, 2], [0, 3]]) {
+    for (const [nth, attached] of [
+      [1, 1],
+      [2, 2],
+      [0, 3],
+    ]) {
       held.release(nth)
       await vi.waitFor(() => expect(up.images.value).toHaveLength(attached), { timeout: 10_000 })
     }
@@ -70,7 +74,13 @@ describe('picking and uploading', () => {
   test('with two attached a pick may still bring the full cap, and the add button then hides', async () => {
     uploadsInTurn([stored('/u/new')])
     const { album } = fakes()
-    const up = useImageUpload({ cap: 3, initial: [{ id: 1, url: '/a' }, { id: 2, url: '/b' }] })
+    const up = useImageUpload({
+      cap: 3,
+      initial: [
+        { id: 1, url: '/a' },
+        { id: 2, url: '/b' },
+      ],
+    })
     expect(up.canAdd.value).toBe(true)
     album.next = [sampleImage('x.png'), sampleImage('y.png'), sampleImage('z.png')]
     await up.pick()
@@ -96,7 +106,14 @@ describe('picking and uploading', () => {
 
   test('removal and preview', () => {
     const { album } = fakes()
-    const up = useImageUpload({ cap: 3, initial: [{ id: 1, url: '/a' }, { id: 2, url: '/b' }, { id: 3, url: '/c' }] })
+    const up = useImageUpload({
+      cap: 3,
+      initial: [
+        { id: 1, url: '/a' },
+        { id: 2, url: '/b' },
+        { id: 3, url: '/c' },
+      ],
+    })
     up.remove(1)
     up.remove(7)
     expect(up.images.value.map((i) => i.url)).toEqual(['/a', '/c'])
@@ -107,8 +124,14 @@ describe('picking and uploading', () => {
 })
 
 test.each([
-  [{ code: 0, data: { id: 5, url: '/x' } }, { id: 5, url: '/x' }],
-  [{ code: 0, data: { id: '6', url: '/x' } }, { id: 6, url: '/x' }],
+  [
+    { code: 0, data: { id: 5, url: '/x' } },
+    { id: 5, url: '/x' },
+  ],
+  [
+    { code: 0, data: { id: '6', url: '/x' } },
+    { id: 6, url: '/x' },
+  ],
   [{ code: 0, data: null }, null],
   [{ code: 0, data: { id: 5 } }, null],
   [{ code: 1, data: { id: 5, url: '/x' } }, null],

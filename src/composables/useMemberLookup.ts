@@ -15,7 +15,12 @@ function briefOf(data: unknown): UserBrief | undefined {
   const record = data as Partial<UserBrief>
   const id = Number(record.id)
   if (!Number.isSafeInteger(id) || id <= 0) return undefined
-  return { id, avatar: record.avatar, nickname: typeof record.nickname === 'string' ? record.nickname : '', mobile: typeof record.mobile === 'string' ? record.mobile : '' }
+  return {
+    id,
+    avatar: record.avatar,
+    nickname: typeof record.nickname === 'string' ? record.nickname : '',
+    mobile: typeof record.mobile === 'string' ? record.mobile : '',
+  }
 }
 
 export function useMemberLookup(find: (mobile: string) => Promise<ApiResponse<UserBrief>>) {

@@ -73,7 +73,13 @@ describe('a member without a payment password', () => {
     await m.start()
     expect(m.h.sent('/user/verifyPayPassword').map((r) => r.body)).toEqual([{ pass: '' }])
     expect(m.h.ui.loadings).toEqual([])
-    expect(m.h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '您还未设置支付密码', showCancel: true, cancelText: '再看看', confirmText: '去设置' })
+    expect(m.h.ui.lastModal()).toMatchObject({
+      title: '温馨提示',
+      content: '您还未设置支付密码',
+      showCancel: true,
+      cancelText: '再看看',
+      confirmText: '去设置',
+    })
     expect(m.layerShown()).toBe(false)
     await m.h.answerModal(true)
     await arrive(m.h, 'pagesC/payment/forget', 2)

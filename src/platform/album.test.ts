@@ -2,7 +2,18 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { uploadImage } from '@/common/config'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
-import { albumFacility, chooseImages, compressionAllowed, downscaleImage, keepImages, previewStart, saveImage, savableUrl, savedName, scaledSize } from './album'
+import {
+  albumFacility,
+  chooseImages,
+  compressionAllowed,
+  downscaleImage,
+  keepImages,
+  previewStart,
+  saveImage,
+  savableUrl,
+  savedName,
+  scaledSize,
+} from './album'
 
 function fileList(...files: File[]): FileList {
   return Object.assign(files, { item: (i: number) => files[i] ?? null }) as unknown as FileList
@@ -87,7 +98,10 @@ describe('downscaling before upload', () => {
 
   test('a photo the phone cannot read goes as it is, and the failure is only logged', async () => {
     fakeCanvas()
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('bad image', 'InvalidStateError'))))
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(new DOMException('bad image', 'InvalidStateError'))),
+    )
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const file = photo()
     expect(await downscaleImage(file)).toBe(file)

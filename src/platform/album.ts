@@ -43,8 +43,7 @@ export interface AlbumFacility {
 export const albumFacility = defineFacility<AlbumFacility>(createFileInputAlbum)
 
 export const chooseImages = (options: ChooseImagesOptions) => albumFacility.impl.chooseImages(options)
-export const previewImage = (urls: string[], current?: string | number, options?: PreviewOptions) =>
-  albumFacility.impl.previewImage(urls, current, options)
+export const previewImage = (urls: string[], current?: string | number, options?: PreviewOptions) => albumFacility.impl.previewImage(urls, current, options)
 export const saveImage = (url: string) => albumFacility.impl.saveImage(url)
 export const savePicture = (picture: Blob, name: string) => albumFacility.impl.savePicture(picture, name)
 export const writeNeedsPermission = () => albumFacility.impl.writeNeedsPermission()

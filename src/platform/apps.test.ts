@@ -53,10 +53,26 @@ describe('the browser implementation', () => {
 
 describe('map links', () => {
   test.each([
-    ['baidu', 'android', 'baidumap://map/marker?location=31.2321,121.4806&title=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&coord_type=gcj02&src=andr.baidu.openAPIdemo'],
-    ['amap', 'android', 'androidamap://viewMap?sourceApplication=appname&poiname=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&lat=31.2321&lon=121.4806&dev=0'],
-    ['baidu', 'ios', 'baidumap://map/marker?location=31.2321,121.4806&title=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&content=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&src=ios.baidu.openAPIdemo&coord_type=gcj02'],
-    ['amap', 'ios', 'iosamap://viewMap?sourceApplication=applicationName&poiname=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&lat=31.2321&lon=121.4806&dev=0'],
+    [
+      'baidu',
+      'android',
+      'baidumap://map/marker?location=31.2321,121.4806&title=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&coord_type=gcj02&src=andr.baidu.openAPIdemo',
+    ],
+    [
+      'amap',
+      'android',
+      'androidamap://viewMap?sourceApplication=appname&poiname=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&lat=31.2321&lon=121.4806&dev=0',
+    ],
+    [
+      'baidu',
+      'ios',
+      'baidumap://map/marker?location=31.2321,121.4806&title=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&content=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&src=ios.baidu.openAPIdemo&coord_type=gcj02',
+    ],
+    [
+      'amap',
+      'ios',
+      'iosamap://viewMap?sourceApplication=applicationName&poiname=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&lat=31.2321&lon=121.4806&dev=0',
+    ],
     ['apple', 'ios', `${appleMapUrl}?q=%E9%BB%84%E6%B5%A6%20%E8%87%AA%E6%8F%90%26%E4%BB%93&ll=31.2321,121.4806&spn=0.008766,0.019441`],
   ] as const)('%s on %s', (kind, os, link) => {
     expect(mapLink(kind, os, place)).toBe(link)

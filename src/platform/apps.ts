@@ -48,7 +48,14 @@ export function isOpenableAppUrl(url: unknown): url is string {
     return false
   }
   if (APP_SCHEMES.includes(parsed.protocol)) return true
-  return parsed.protocol === 'https:' && base.protocol === 'https:' && parsed.origin === base.origin && parsed.pathname === base.pathname && !parsed.username && !parsed.password
+  return (
+    parsed.protocol === 'https:' &&
+    base.protocol === 'https:' &&
+    parsed.origin === base.origin &&
+    parsed.pathname === base.pathname &&
+    !parsed.username &&
+    !parsed.password
+  )
 }
 
 export const appsFacility = defineFacility<AppsFacility>(() => (isNative() ? createNativeApps() : createBrowserApps()))

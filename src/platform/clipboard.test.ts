@@ -20,7 +20,14 @@ describe('reading the clipboard in a browser', () => {
 
   test.each([
     ['refused by the browser', { readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
-    ['throwing at once', { readText: () => { throw new TypeError('no focus') } }],
+    [
+      'throwing at once',
+      {
+        readText: () => {
+          throw new TypeError('no focus')
+        },
+      },
+    ],
     ['not available', undefined],
   ])('%s gives the empty text', async (_name, clip) => {
     useBrowserClipboard(clip as Partial<Clipboard> | undefined)

@@ -48,7 +48,12 @@ describe('request', () => {
         return HttpResponse.json({ code: 0, data: { id: 9 } })
       }),
     )
-    const reply = await request({ url: `${BASE}/cart/add`, method: 'POST', headers: { 'content-type': 'application/json', token: 'tk' }, data: { good_id: 3, attrs: '红,XL' } })
+    const reply = await request({
+      url: `${BASE}/cart/add`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'tk' },
+      data: { good_id: 3, attrs: '红,XL' },
+    })
     expect(reply).toEqual({ status: 200, data: { code: 0, data: { id: 9 } } })
     expect(body).toEqual({ good_id: 3, attrs: '红,XL' })
     expect(headers).toMatchObject({ 'content-type': 'application/json', token: 'tk' })
@@ -139,7 +144,13 @@ describe('upload', () => {
     )
     await useNodeFormData()
     const file = new NodeFile(['JPEGDATA'], 'IMG_0001.jpg', { type: 'image/jpeg' }) as unknown as File
-    const reply = await upload({ url: `${BASE}/image/upload`, file, name: 'file', formData: { kind: 'avatar' }, headers: { token: 'tk', 'Content-Type': 'application/json' } })
+    const reply = await upload({
+      url: `${BASE}/image/upload`,
+      file,
+      name: 'file',
+      formData: { kind: 'avatar' },
+      headers: { token: 'tk', 'Content-Type': 'application/json' },
+    })
     expect(reply).toEqual({ status: 200, data: { code: 0, data: { id: 7, url: 'https://img/7.jpg' } } })
     expect(fields).toEqual({ kind: 'avatar', fileName: 'IMG_0001.jpg', fileText: 'JPEGDATA' })
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/)

@@ -13,7 +13,10 @@ test.each([[undefined], ['success'], ['fail']])('a browser has no provider, what
   vi.stubGlobal('fetch', fetch)
   paymentFacility.reset()
   if (marker !== undefined) (globalThis as Record<string, unknown>).__TOVILA_E2E_PAYMENT__ = marker
-  await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ notify_url: '/v1/pay/notify' }) })).resolves.toEqual({ ok: false, reason: 'unavailable' })
+  await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ notify_url: '/v1/pay/notify' }) })).resolves.toEqual({
+    ok: false,
+    reason: 'unavailable',
+  })
   expect(fetch).not.toHaveBeenCalled()
 })
 

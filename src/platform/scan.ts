@@ -49,7 +49,14 @@ function createNativeScan(): ScanFacility {
       if (!Capacitor.isPluginAvailable('CapacitorBarcodeScanner')) return { ok: false, reason: 'unavailable' }
       plugin ??= registerPlugin<CapacitorBarcodeScannerPlugin>('CapacitorBarcodeScanner')
       try {
-        const { ScanResult } = await plugin.scanBarcode({ hint: ALL_CODE_TYPES as never, scanInstructions: ' ', scanText: ' ', scanButton: false, cameraDirection: 1, scanOrientation: 3 })
+        const { ScanResult } = await plugin.scanBarcode({
+          hint: ALL_CODE_TYPES as never,
+          scanInstructions: ' ',
+          scanText: ' ',
+          scanButton: false,
+          cameraDirection: 1,
+          scanOrientation: 3,
+        })
         return typeof ScanResult === 'string' && ScanResult ? { ok: true, text: ScanResult } : { ok: false, reason: 'failed' }
       } catch (error) {
         const code = (error as { code?: unknown } | null)?.code

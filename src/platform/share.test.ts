@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { shareFacility, shareTo, type ShareRequest } from './share'
 
-const card: ShareRequest = { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'https://m.tovila.example/invite?id=1', title: '邀请', summary: '一起来逛', imageUrl: 'https://img.example/a.png' }
+const card: ShareRequest = {
+  provider: 'weixin',
+  scene: 'WXSceneSession',
+  type: 0,
+  href: 'https://m.tovila.example/invite?id=1',
+  title: '邀请',
+  summary: '一起来逛',
+  imageUrl: 'https://img.example/a.png',
+}
 
 afterEach(() => {
   shareFacility.reset()

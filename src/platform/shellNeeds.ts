@@ -13,7 +13,8 @@ export interface AndroidPermission {
   maxSdkVersion?: number
 }
 
-export type UsageKey = 'NSLocationWhenInUseUsageDescription' | 'NSCameraUsageDescription' | 'NSPhotoLibraryUsageDescription' | 'NSPhotoLibraryAddUsageDescription'
+export type UsageKey =
+  'NSLocationWhenInUseUsageDescription' | 'NSCameraUsageDescription' | 'NSPhotoLibraryUsageDescription' | 'NSPhotoLibraryAddUsageDescription'
 
 export interface ShellNeed {
   /** the module in src/platform that needs it */

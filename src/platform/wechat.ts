@@ -39,7 +39,8 @@ export async function hasWechatLogin(): Promise<boolean> {
 }
 
 /** The platform's WeChat sign-in and then its user information; null when any step does not give it. */
-export type WechatSignIn = { ok: true; info: WechatUserInfo } | { ok: false; reason: 'unavailable' | 'no-info' } | { ok: false; reason: 'login-failed'; code: string | number }
+export type WechatSignIn =
+  { ok: true; info: WechatUserInfo } | { ok: false; reason: 'unavailable' | 'no-info' } | { ok: false; reason: 'login-failed'; code: string | number }
 
 export async function signInWithWechat(): Promise<WechatSignIn> {
   if (!(await hasWechatLogin())) return { ok: false, reason: 'unavailable' }

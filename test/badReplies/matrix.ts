@@ -25,7 +25,10 @@ function corrupt(value: unknown, depth = 0): unknown {
 }
 
 export const badBackEnds = {
-  html500: ['HTTP 500 with an HTML body', () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500, headers: { 'content-type': 'text/html' } })],
+  html500: [
+    'HTTP 500 with an HTML body',
+    () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500, headers: { 'content-type': 'text/html' } }),
+  ],
   noData: ['code 0 without data', () => HttpResponse.json({ code: 0 })],
   nullData: ['code 0 with data null', () => HttpResponse.json({ code: 0, data: null })],
   wrongTypes: [

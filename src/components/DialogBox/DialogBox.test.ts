@@ -15,8 +15,7 @@ function track(promise: Promise<DialogConfirmed>) {
   return seen
 }
 
-const button = (wrapper: ReturnType<typeof open>['wrapper'], text: string) =>
-  wrapper.findAll('button').find((b) => b.text() === text)!
+const button = (wrapper: ReturnType<typeof open>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
 describe('DialogBox', () => {
   test('an inquiry shows its title and question and resolves when confirmed', async () => {

@@ -111,7 +111,12 @@ describe('quantity limits', () => {
   })
 
   test.each([
-    ['a goods minimum sets quantity and minimum, a limit the limit', { quantity: 7, minimum: 1, limit: 0 }, { buy_start: 3, buy_max: 5 }, { quantity: 3, minimum: 3, limit: 5 }],
+    [
+      'a goods minimum sets quantity and minimum, a limit the limit',
+      { quantity: 7, minimum: 1, limit: 0 },
+      { buy_start: 3, buy_max: 5 },
+      { quantity: 3, minimum: 3, limit: 5 },
+    ],
     ['without them the state is kept', { quantity: 7, minimum: 1, limit: 4 }, { buy_start: 0, buy_max: 0 }, { quantity: 7, minimum: 1, limit: 4 }],
     ['absent fields count as none', { quantity: 1, minimum: 1, limit: 0 }, {}, { quantity: 1, minimum: 1, limit: 0 }],
   ])('opening: %s', (_name, state, goods, expected) => {

@@ -41,7 +41,12 @@ describe.each(['/pagesB/distribution/apply', '/pagesB/salesman/apply'])('the app
   test('checks come first, then one POST to /distribution/apply, its message, and back', async () => {
     const h = await openPage(route, { signedIn: true, below: ['/pagesC/user/message'] })
     await submit(h)
-    expect(h.page().findAll('.van-field__error-message').map((e) => e.text())).toEqual(['内容不能为空！', '内容不能为空！'])
+    expect(
+      h
+        .page()
+        .findAll('.van-field__error-message')
+        .map((e) => e.text()),
+    ).toEqual(['内容不能为空！', '内容不能为空！'])
     await fill(h, '王小明', '13800000000')
     await submit(h)
     expect(h.ui.toasts.at(-1)?.title).toBe('请先阅读并同意《分销协议》')

@@ -4,7 +4,11 @@ import { server } from '@mock/node'
 import { api, ok, readQuery } from '@mock/http'
 import { seedRanking } from '@mock/handlers/distribution'
 
-const places = (h: PageHarness) => h.page().findAll('[data-test="ranking-place"]').map((p) => (p.find('img').exists() ? p.find('img').attributes('data-test') : p.text()))
+const places = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="ranking-place"]')
+    .map((p) => (p.find('img').exists() ? p.find('img').attributes('data-test') : p.text()))
 
 describe.each([
   ['/pagesB/distribution/rankings', '/distribution/ranking'],

@@ -9,7 +9,10 @@ import { secondToken, secondUser } from '@mock/handlers/session'
 type Harness = Awaited<ReturnType<typeof openPage>>
 
 async function type(h: Harness, field: string, value: string) {
-  await h.page().find(`[data-test="field-${field}"] ${field === 'remark' ? 'textarea' : 'input'}`).setValue(value)
+  await h
+    .page()
+    .find(`[data-test="field-${field}"] ${field === 'remark' ? 'textarea' : 'input'}`)
+    .setValue(value)
 }
 
 async function pickHouse(h: Harness, index: number) {
@@ -20,7 +23,7 @@ async function pickHouse(h: Harness, index: number) {
 }
 
 describe('tenant and family forms', () => {
-  test('a new tenant: the owner\'s houses to pick from, the six fields sent, the fresh list in the form\'s place', async () => {
+  test("a new tenant: the owner's houses to pick from, the six fields sent, the fresh list in the form's place", async () => {
     const h = await openPage('/pagesA/house/tenant/update?id=0', { signedIn: true, below: ['/pagesA/house/tenant/index'] })
     expect(h.wrapper.text()).toContain('新建住户信息')
     expect(h.sent('/houseTenant/house')).toHaveLength(1)
@@ -58,10 +61,18 @@ describe('tenant and family forms', () => {
     expect(h.text()).toContain('家属姓名')
     await type(h, 'relation', '姐妹')
     await h.tap('保存')
-    expect(h.sent('/houseFamily/update')[0].body).toEqual({ id: 1, contacts: '维品店长', idcard: '310101199001011234', mobile: '13700000000', remark: '', house_id: 1, family_type_name: '姐妹' })
+    expect(h.sent('/houseFamily/update')[0].body).toEqual({
+      id: 1,
+      contacts: '维品店长',
+      idcard: '310101199001011234',
+      mobile: '13700000000',
+      remark: '',
+      house_id: 1,
+      family_type_name: '姐妹',
+    })
   })
 
-  test('the tenant\'s detail page words the form for tenants, and the server refuses the owner\'s record to the invitee', async () => {
+  test("the tenant's detail page words the form for tenants, and the server refuses the owner's record to the invitee", async () => {
     residentBook.state.houseTenant[0].invitee_id = 2
     const h = await openPage('/pagesA/house/mytenant/show?id=1', { storage: { token: secondToken, user_info: secondUser() } })
     expect(h.wrapper.text()).toContain('编辑租客信息')

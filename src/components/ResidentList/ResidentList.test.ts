@@ -11,7 +11,7 @@ function seed(area: 'houseTenant' | 'houseFamily', rows: Partial<SampleResident>
   residentBook.state[area] = rows.map((row, i) => ({ ...residentBook.state[area][0], id: 20 + i, ...row }))
 }
 
-describe('the owner\'s list', () => {
+describe("the owner's list", () => {
   test.each([
     [0, { invite: false, cancel: true }],
     [1, { invite: false, cancel: true }],
@@ -47,8 +47,11 @@ describe('the owner\'s list', () => {
     expect(h.page().find('[data-test="resident-20"] [data-test="invite"]').exists()).toBe(false)
   })
 
-  test('family rows carry the relation beside the mobile, the server\'s state name and the family questions', async () => {
-    seed('houseFamily', [{ status: 1, family_type_name: '配偶' }, { status: 1, family_type_name: '' }])
+  test("family rows carry the relation beside the mobile, the server's state name and the family questions", async () => {
+    seed('houseFamily', [
+      { status: 1, family_type_name: '配偶' },
+      { status: 1, family_type_name: '' },
+    ])
     const h = await openPage('/pagesA/house/family/index', { signedIn: true })
     expect(h.page().find('[data-test="resident-20"]').text()).toContain('13700000000[配偶]')
     expect(h.page().find('[data-test="resident-20"]').text()).toContain('已确认')
@@ -61,7 +64,7 @@ describe('the owner\'s list', () => {
     expect(h.sent('/houseFamily/cancel')).toHaveLength(1)
   })
 
-  test('in property mode a row opens the portal of the record\'s house; otherwise a tap does nothing', async () => {
+  test("in property mode a row opens the portal of the record's house; otherwise a tap does nothing", async () => {
     const h = await openPage('/pagesA/house/tenant/index', { signedIn: true })
     await h.page().find('[data-test="resident-1"]').trigger('click')
     await h.settle()
@@ -73,9 +76,12 @@ describe('the owner\'s list', () => {
   })
 })
 
-describe('the invitee\'s list', () => {
+describe("the invitee's list", () => {
   test('only a waiting invitation offers 确认 and 拒绝; the row names the owner and the house', async () => {
-    seed('houseTenant', [{ invitee_id: 2, status: 0 }, { invitee_id: 2, status: 1 }])
+    seed('houseTenant', [
+      { invitee_id: 2, status: 0 },
+      { invitee_id: 2, status: 1 },
+    ])
     const h = await openPage('/pagesA/house/mytenant/index', asSecond)
     const waiting = h.page().find('[data-test="resident-20"]')
     expect(waiting.text()).toContain('王小维')

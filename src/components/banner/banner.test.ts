@@ -3,7 +3,15 @@ import { describe, expect, test } from 'vitest'
 import type { AdRecord } from '@/api/mall'
 import { adLink, createBannerState, displayOrder, videoUrl } from './banner'
 
-const picture = (id: number, extra: Partial<AdRecord> = {}): AdRecord => ({ id, type: 1, relation_id: id * 10, params: '', image: { url: `/p${id}.png` }, attachment: [], ...extra })
+const picture = (id: number, extra: Partial<AdRecord> = {}): AdRecord => ({
+  id,
+  type: 1,
+  relation_id: id * 10,
+  params: '',
+  image: { url: `/p${id}.png` },
+  attachment: [],
+  ...extra,
+})
 const video = (id: number, ...urls: string[]): AdRecord => picture(id, { attachment: urls.map((url) => ({ url })) })
 
 describe('display order', () => {

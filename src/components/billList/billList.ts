@@ -33,5 +33,10 @@ export function cardAction(status: unknown): { action: BillAction; text: string 
 
 export function feeLine(bill: PropertyBillRecord): string {
   const fixed = `物业费：${bill.wy_amount ?? ''}元、水电费${bill.sd_amount ?? ''}元、燃气费${bill.rq_amount ?? ''}元、停车费${bill.tc_amount ?? ''}元`
-  return fixed + customFees(bill).map((fee) => `、${fee.title}${fee.amount}元`).join('')
+  return (
+    fixed +
+    customFees(bill)
+      .map((fee) => `、${fee.title}${fee.amount}元`)
+      .join('')
+  )
 }

@@ -25,7 +25,11 @@ describe('goods list controls', () => {
 
   test('odd positions stand in the left column, even ones in the right', () => {
     const wrapper = mount(goodListCommon, { props: { list: [1, 2, 3, 4, 5].map((id) => card(id)) } })
-    const ids = (c: number) => wrapper.find(`[data-test="column-${c}"]`).findAll('[role="button"]').map((el) => el.attributes('data-test'))
+    const ids = (c: number) =>
+      wrapper
+        .find(`[data-test="column-${c}"]`)
+        .findAll('[role="button"]')
+        .map((el) => el.attributes('data-test'))
     expect(ids(0)).toEqual(['goods-1', 'goods-3', 'goods-5'])
     expect(ids(1)).toEqual(['goods-2', 'goods-4'])
     const single = mount(goodListCommon, { props: { list: [card(9)] } })

@@ -5,4 +5,3 @@ export function splitColumns<T>(list: readonly T[] | undefined): [T[], T[]] {
   ;(list ?? []).forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
   return [left, right]
 }
-

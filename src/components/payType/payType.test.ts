@@ -33,7 +33,11 @@ const verifications: { pass: unknown }[] = []
 function recordVerifications() {
   verifications.length = 0
   listener = ({ request }) => {
-    if (request.url.endsWith('/user/verifyPayPassword')) void request.clone().json().then((body: { pass: unknown }) => verifications.push(body))
+    if (request.url.endsWith('/user/verifyPayPassword'))
+      void request
+        .clone()
+        .json()
+        .then((body: { pass: unknown }) => verifications.push(body))
   }
   server.events.on('request:start', listener)
 }

@@ -5,7 +5,15 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import recommend from './recommend.vue'
 
-const goods = (id: number, fields: Record<string, unknown> = {}) => ({ id, title: `好物${id}`, cover: { id, url: `/r${id}.png` }, price: '20.00', group_price: '0', is_goods: 0, ...fields })
+const goods = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `好物${id}`,
+  cover: { id, url: `/r${id}.png` },
+  price: '20.00',
+  group_price: '0',
+  is_goods: 0,
+  ...fields,
+})
 
 async function place(props: Record<string, unknown> = {}) {
   const wrapper = mount(recommend, { props })
@@ -24,7 +32,11 @@ describe('recommended-goods block', () => {
     )
     const wrapper = await place({ page: 'cart' })
     expect(asked).toEqual([{ page: '1', tag: 'cart' }])
-    const ids = (c: number) => wrapper.find(`[data-test="recommend-column-${c}"]`).findAll('[role="button"]').map((el) => el.attributes('data-test'))
+    const ids = (c: number) =>
+      wrapper
+        .find(`[data-test="recommend-column-${c}"]`)
+        .findAll('[role="button"]')
+        .map((el) => el.attributes('data-test'))
     expect(ids(0)).toEqual(['recommend-1', 'recommend-3', 'recommend-5'])
     expect(ids(1)).toEqual(['recommend-2', 'recommend-4'])
     expect(wrapper.text()).toContain('Tovi好物')

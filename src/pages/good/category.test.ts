@@ -13,7 +13,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const markedEntries = (h: PageHarness) => h.page().findAll('.category__first--on').map((el) => el.attributes('data-test'))
+const markedEntries = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('.category__first--on')
+    .map((el) => el.attributes('data-test'))
 const column = (h: PageHarness) => find(h, 'sections').element as HTMLElement
 
 async function scrollTo(h: PageHarness, y: number) {
@@ -93,7 +97,14 @@ describe('category page', () => {
   test('with no first-level id 1 nothing is marked until the first tap', async () => {
     server.use(
       api.get('/good/category', () =>
-        ok({ flist: [{ id: 7, name: '七' }, { id: 8, name: '八' }], slist: [{ id: 71, pid: 7, name: '七一' }], tlist: [] }),
+        ok({
+          flist: [
+            { id: 7, name: '七' },
+            { id: 8, name: '八' },
+          ],
+          slist: [{ id: 71, pid: 7, name: '七一' }],
+          tlist: [],
+        }),
       ),
     )
     const h = await openPage(CATEGORY)
@@ -116,7 +127,12 @@ describe('category page', () => {
   ])('%s leaves the columns empty', async (_, reply, messages) => {
     server.use(api.get('/good/category', reply))
     const h = await openPage(CATEGORY)
-    expect(h.page().findAll('[data-test^="first-"]').filter((e) => e.attributes('data-test') !== 'first-level')).toHaveLength(0)
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="first-"]')
+        .filter((e) => e.attributes('data-test') !== 'first-level'),
+    ).toHaveLength(0)
     expect(h.ui.modals.map((m) => m.content)).toEqual(messages)
     expect(h.text()).not.toContain('加载中')
   })

@@ -24,7 +24,12 @@ describe('home tab', () => {
     expect(h.text()).toContain('请输入商品名')
     expect(h.text()).toContain('新用户注册即送积分，快来体验吧')
     expect(find(h, 'nav-strip').text()).toContain('优惠活动')
-    expect(h.page().findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())).toEqual(['今日上新', '首页'])
+    expect(
+      h
+        .page()
+        .findAll('[role="tab"][aria-selected="true"]')
+        .map((t) => t.text()),
+    ).toEqual(['今日上新', '首页'])
     expect(find(h, 'good-list-new').text()).toContain('今日上新商品是否有你心仪礼物')
     expect(find(h, 'good-list-common').exists()).toBe(false)
     expect(find(h, 'home-loading').exists()).toBe(false)

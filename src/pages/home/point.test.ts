@@ -24,13 +24,25 @@ describe('the exchange zone', () => {
           banners: [],
           nav: [{ id: 1 }],
           hot: [{ id: 4, point: 25000, cover: { url: '/a.png' } }],
-          lists: { data: [{ id: 3, title: '保温杯', point: 25000, is_goods: 1 }, { id: 5, title: '帆布袋', point: 200 }], current_page: 1, last_page: 3 },
+          lists: {
+            data: [
+              { id: 3, title: '保温杯', point: 25000, is_goods: 1 },
+              { id: 5, title: '帆布袋', point: 200 },
+            ],
+            current_page: 1,
+            last_page: 3,
+          },
         }),
       ),
     )
     const h = await openPage('/pages/home/point', { signedIn: true })
     await h.waitFor('[data-test="item-card"]')
-    expect(h.page().findAll('[data-test="hot-point"]').map((w) => w.text())).toEqual(['2.5万积分'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="hot-point"]')
+        .map((w) => w.text()),
+    ).toEqual(['2.5万积分'])
     const cards = h.page().findAll('[data-test="item-card"]')
     expect(cards.map((c) => c.find('[data-test="item-point"]').text())).toEqual(['25000', '200'])
     expect(cards.map((c) => c.find('[data-test="special"]').exists())).toEqual([true, false])

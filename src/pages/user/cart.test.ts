@@ -54,7 +54,12 @@ describe('what the cart shows', () => {
     const h = await openPage(URL, { signedIn: true })
     expect(h.sent('/cart/gets').map((r) => r.query)).toEqual([{ shop_type: '0' }])
     expect(h.sent('/user/index')).toHaveLength(1)
-    expect(h.page().findAll('[data-test^="store-head-"]').map((el) => el.text())).toEqual(['邻里生鲜>', '维品旗舰店>'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="store-head-"]')
+        .map((el) => el.text()),
+    ).toEqual(['邻里生鲜>', '维品旗舰店>'])
     expect(find(h, 'line-1').text()).toContain('本地鲜橙 5斤装')
     expect(find(h, 'line-1').text()).toContain('￥29.90')
     expect(find(h, 'number-2').text()).toBe('2')
@@ -151,7 +156,12 @@ describe('tabs and reloading', () => {
     await h.tap(text)
     expect(h.sent('/cart/gets').at(-1)?.query).toEqual({ shop_type: String(value) })
     expect(find(h, `shop-tab-${value}`).attributes('aria-selected')).toBe('true')
-    expect(h.page().findAll('[data-test^="line-"]').map((el) => Number(el.attributes('data-test')!.slice(5)))).toEqual(lines)
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="line-"]')
+        .map((el) => Number(el.attributes('data-test')!.slice(5))),
+    ).toEqual(lines)
   })
 
   test('a load started for a tab that is no longer current is dropped when it answers late', async () => {

@@ -28,4 +28,3 @@ export function confirmUrl(shopType: number): RouteUrl {
 export function storeUrl(group: Pick<CartStoreGroup, 'id'>): RouteUrl {
   return `/pagesA/store/home/index?store_id=${whole(group.id)}`
 }
-

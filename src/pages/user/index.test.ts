@@ -14,13 +14,13 @@ vi.mock('@/pageLoaders', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/pageLoaders')>()
   return {
     ...real,
-    loadPage: (path: string) =>
-      path === 'pages/user/index' ? real.loadPage(path) : import('@/platform/host/Unavailable.vue').then((m) => m.default),
+    loadPage: (path: string) => (path === 'pages/user/index' ? real.loadPage(path) : import('@/platform/host/Unavailable.vue').then((m) => m.default)),
   }
 })
 
 const URL = '/pages/user/index'
-const hotline = (number: unknown, code = 0) => server.use(api.get('/index/getInfo', () => (code === 0 ? ok({ web_site_mobile: number }) : fail('站点信息不可用', code))))
+const hotline = (number: unknown, code = 0) =>
+  server.use(api.get('/index/getInfo', () => (code === 0 ? ok({ web_site_mobile: number }) : fail('站点信息不可用', code))))
 
 function member(fields: Record<string, unknown> = {}) {
   return { ...sampleUser(), ...fields }

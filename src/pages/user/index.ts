@@ -9,8 +9,6 @@ export { barLook, isMember, shownValue }
 
 export const LOGIN_URL = `/${LOGIN_PATH}`
 
-
-
 export function bonusText(info: Pick<UserCounters, 'bonus_time'>): string {
   return info.bonus_time ? info.bonus_time : '00时00分'
 }
@@ -88,4 +86,3 @@ export const WALLET_URLS = {
   point: '/pagesC/exchange/record',
   wallet: '/pagesC/account/index',
 } as const
-

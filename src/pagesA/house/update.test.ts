@@ -59,13 +59,16 @@ describe('house form', () => {
 
   test.each([
     ['no place chosen: the placeholder entry', async (h: Harness) => pickCommunity(h, 0)],
-    ['a new place after a pick clears it', async (h: Harness) => {
-      await h.page().find('[data-test="field-place"]').trigger('click')
-      await h.settle()
-      await pickCommunity(h, 0)
-      await h.page().find('[data-test="field-place"]').trigger('click')
-      await h.settle()
-    }],
+    [
+      'a new place after a pick clears it',
+      async (h: Harness) => {
+        await h.page().find('[data-test="field-place"]').trigger('click')
+        await h.settle()
+        await pickCommunity(h, 0)
+        await h.page().find('[data-test="field-place"]').trigger('click')
+        await h.settle()
+      },
+    ],
   ])('%s: 保存 says 请选择小区 and sends nothing', async (_, prepare) => {
     const h = await openPage(`${FORM}?id=0`, { signedIn: true })
     await prepare(h)

@@ -81,10 +81,12 @@ describe('bill list page', () => {
     expect(card(h, 9004).text()).toContain('删除订单')
     expect(card(h, 9005).find('[data-test="status"]').text()).toBe('已取消')
     expect(card(h, 9005).find('button').exists()).toBe(false)
-    expect(feeLine({ id: 1, status: 1, amount: '1', c1_amount: '0', c3_amount: '2.5', c3_title: '垃圾清运' })).toBe('物业费：元、水电费元、燃气费元、停车费元、垃圾清运2.5元')
+    expect(feeLine({ id: 1, status: 1, amount: '1', c1_amount: '0', c3_amount: '2.5', c3_title: '垃圾清运' })).toBe(
+      '物业费：元、水电费元、燃气费元、停车费元、垃圾清运2.5元',
+    )
   })
 
-  test('支付 hands one bill to the cashier desk in this page\'s place', async () => {
+  test("支付 hands one bill to the cashier desk in this page's place", async () => {
     const h = await openPage(`${LIST}?type=1`, { signedIn: true, below: ['/pages/home/home'] })
     await tap(h, '[data-test="bill-card-9002"] [data-test="action-pay"]')
     expect(h.ui.loadings).toContain('支付查询中...')
@@ -97,7 +99,7 @@ describe('bill list page', () => {
   test.each([
     ['accepted', undefined, '已提醒物业尽快确认'],
     ['refused', fail('今日已提醒'), '今日已提醒'],
-  ])('催单 %s shows the server\'s message', async (_, reply, message) => {
+  ])("催单 %s shows the server's message", async (_, reply, message) => {
     if (reply) server.use(api.post('/property/remind', () => reply))
     const h = await openPage(`${LIST}?type=2`, { signedIn: true })
     await tap(h, '[data-test="bill-card-9003"] [data-test="action-remind"]')

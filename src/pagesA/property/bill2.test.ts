@@ -92,7 +92,7 @@ describe('bill payment page', () => {
     expect(payDisabled(h)).toBe(true)
   })
 
-  test('立即缴费 pays the marked bills through the cashier desk, which takes the page\'s place', async () => {
+  test("立即缴费 pays the marked bills through the cashier desk, which takes the page's place", async () => {
     const h = await openPage(PAY, { signedIn: true, below: ['/pagesA/property/home'] })
     await tap(h, '[data-test="all"]')
     await tap(h, '[data-test="pay"]')

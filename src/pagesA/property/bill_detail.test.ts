@@ -12,11 +12,21 @@ describe('bill detail', () => {
     expect(h.page().find('[data-test="state"]').text()).toBe('已结清')
     const price = h.page().find('[data-test="price"]').text()
     for (const part of ['2026年03月物业费', '￥95.00', '物业费', '￥80.00', '水电费', '燃气费', '停车费']) expect(price).toContain(part)
-    expect(h.page().findAll('[data-test="custom-fee"]').map((fee) => fee.text())).toEqual(['自定义2￥15.00'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="custom-fee"]')
+        .map((fee) => fee.text()),
+    ).toEqual(['自定义2￥15.00'])
 
     const titled = await openPage(`${DETAIL}?id=9004`, { signedIn: true })
     expect(titled.page().find('[data-test="state"]').text()).toBe('已结清')
-    expect(titled.page().findAll('[data-test="custom-fee"]').map((fee) => fee.text())).toEqual(['电梯维护费￥20.00'])
+    expect(
+      titled
+        .page()
+        .findAll('[data-test="custom-fee"]')
+        .map((fee) => fee.text()),
+    ).toEqual(['电梯维护费￥20.00'])
   })
 
   test.each([

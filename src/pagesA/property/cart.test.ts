@@ -7,7 +7,10 @@ import { currentPage } from '@/platform/nav'
 const CART = '/pagesA/property/cart'
 const total = (h: PageHarness) => find(h, 'cart-total').text()
 const settleText = (h: PageHarness) => find(h, 'settle').text()
-const noShopType = (h: PageHarness) => h.requests.filter((r) => r.path.startsWith('/cart/')).every((r) => !('shop_type' in r.query) && !(typeof r.body === 'object' && r.body !== null && 'shop_type' in r.body))
+const noShopType = (h: PageHarness) =>
+  h.requests
+    .filter((r) => r.path.startsWith('/cart/'))
+    .every((r) => !('shop_type' in r.query) && !(typeof r.body === 'object' && r.body !== null && 'shop_type' in r.body))
 
 describe('the property cart', () => {
   test('every line without store headers, no tabs and no tab bar; a toggle changes the totals at once, a step after the reload', async () => {

@@ -20,7 +20,12 @@ describe('property home', () => {
     expect(h.page().find('[data-test="coupon-61"]').text()).toContain('物业专享满100减10')
     expect(h.page().find('[data-test="coupon-62"]').exists()).toBe(true)
     expect(h.page().find('[data-test="coupon-63"]').exists()).toBe(false)
-    expect(h.page().findAll('[data-test$="-goods"]').map((list) => list.attributes('data-test'))).toEqual(['business-goods', 'property-goods', 'community-goods'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test$="-goods"]')
+        .map((list) => list.attributes('data-test')),
+    ).toEqual(['business-goods', 'property-goods', 'community-goods'])
     await tapTile(h, '物业服务')
     await arrive(h, 'pagesA/property/service')
     expect(currentPage()?.queryText).toBe('store_id=11&community_id=1')
@@ -41,7 +46,18 @@ describe('property home', () => {
   })
 
   test('coupons none of which is displayed leave the heading without tiles; empty lists draw nothing', async () => {
-    server.use(api.get('/property/home', () => ok({ banners: [], house: { community: { id: 2, name: '南京东路花园', store_id: 11 } }, coupon: [{ id: 63, name: '内部券', is_display: 0 }], business_goods: [], property_goods: [], goods: [] })))
+    server.use(
+      api.get('/property/home', () =>
+        ok({
+          banners: [],
+          house: { community: { id: 2, name: '南京东路花园', store_id: 11 } },
+          coupon: [{ id: 63, name: '内部券', is_display: 0 }],
+          business_goods: [],
+          property_goods: [],
+          goods: [],
+        }),
+      ),
+    )
     const h = await openPage(HOME, { signedIn: true })
     expect(h.page().find('[data-test="coupons"]').text()).toContain('优惠券')
     expect(h.page().find('[data-test="coupons"]').text()).toContain('当前物业专享的优惠券')
@@ -66,10 +82,13 @@ describe('property home', () => {
 
   test.each([
     ['the back key', (h: Harness) => h.backKey()],
-    ['the title-bar arrow', async (h: Harness) => {
-      await h.wrapper.find('.host-page:not(.host-page--hidden) .host-navbar__back').trigger('click')
-      await h.settle()
-    }],
+    [
+      'the title-bar arrow',
+      async (h: Harness) => {
+        await h.wrapper.find('.host-page:not(.host-page--hidden) .host-navbar__back').trigger('click')
+        await h.settle()
+      },
+    ],
   ])('%s switches to the home tab, closing the portals; a back in code goes back', async (_, press) => {
     const h = await openPage(HOME, { signedIn: true, below: ['/pages/home/home', '/pagesC/good/detail?id=1'] })
     await h.page().find('[data-test="community"]').trigger('click')

@@ -9,7 +9,8 @@ import { sampleImage } from '@/platform/album.fake'
 
 const BELOW = ['/pagesA/property/user']
 const openRepair = (query = 'community_id=0&store_id=0') => openPage(`/pagesA/property/work_order?${query}`, { signedIn: true, below: BELOW })
-const openComplaint = (query = 'store_id=11&community_id=1') => openPage(`/pagesA/property/feedback?${query}`, { signedIn: true, below: ['/pagesA/property/service'] })
+const openComplaint = (query = 'store_id=11&community_id=1') =>
+  openPage(`/pagesA/property/feedback?${query}`, { signedIn: true, below: ['/pagesA/property/service'] })
 
 async function write(h: PageHarness, content: string, mobile?: string) {
   await find(h, 'remark-content').find('textarea').setValue(content)
@@ -31,7 +32,12 @@ async function pick(h: PageHarness, test: string, index: number) {
   await h.settle()
 }
 
-const TWO_HOUSES = { houses: [{ id: 1, name: '1号房', community_id: 1 }, { id: 5, name: '5号房', community_id: 3 }] }
+const TWO_HOUSES = {
+  houses: [
+    { id: 1, name: '1号房', community_id: 1 },
+    { id: 5, name: '5号房', community_id: 3 },
+  ],
+}
 
 describe('the repair request', () => {
   test('the only house is chosen at once and supplies its community; the type, photo and text are sent and kept as waiting', async () => {
@@ -45,7 +51,14 @@ describe('the repair request', () => {
     await addPhotos(h, 1)
     await write(h, '楼道灯不亮')
     await click(h, 'remark-submit')
-    expect(h.sent('/work_order/add')[0].body).toMatchObject({ title: '其他问题', house_id: 1, community_id: 1, store_id: 0, content: '楼道灯不亮', mobile: '13800000000' })
+    expect(h.sent('/work_order/add')[0].body).toMatchObject({
+      title: '其他问题',
+      house_id: 1,
+      community_id: 1,
+      store_id: 0,
+      content: '楼道灯不亮',
+      mobile: '13800000000',
+    })
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '报修已提交，物业会尽快处理' })
     await h.answerModal()
     await arrive(h, 'pagesA/property/user')
@@ -96,10 +109,12 @@ describe('the repair request', () => {
   test('while a photo uploads nothing is sent; a refusal keeps every field and the form can be sent again', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(api.post('/image/upload', async () => {
-      await held
-      return ok({ id: 77, url: '/static/images/sample/goods-1.svg' })
-    }))
+    server.use(
+      api.post('/image/upload', async () => {
+        await held
+        return ok({ id: 77, url: '/static/images/sample/goods-1.svg' })
+      }),
+    )
     const h = await openRepair()
     await write(h, '暖气不热')
     await addPhotos(h, 1)
@@ -137,14 +152,23 @@ describe('the complaint', () => {
     await addPhotos(h, 1)
     await write(h, '绿化带无人修剪')
     await click(h, 'remark-submit')
-    expect(h.sent('/feedback/add')[0].body).toMatchObject({ title: '物业建议', store_id: 11, community_id: 1, content: '绿化带无人修剪', mobile: '13800000000', appName: 'Tovila' })
+    expect(h.sent('/feedback/add')[0].body).toMatchObject({
+      title: '物业建议',
+      store_id: 11,
+      community_id: 1,
+      content: '绿化带无人修剪',
+      mobile: '13800000000',
+      appName: 'Tovila',
+    })
     await h.answerModal()
     await arrive(h, 'pagesA/property/service')
     const [entry] = feedbackBox.state.entries
     expect(entry).toMatchObject({ title: '物业建议', store_id: 11, community_id: 1 })
     expect(entry.images).toHaveLength(1)
     expect(Object.keys(entry.device)).not.toContain('store_id')
-    expect(Object.keys(entry.device).every((key) => ['statusBarHeight', 'platform', 'model', 'screenWidth', 'screenHeight', 'appName', 'appVersion'].includes(key))).toBe(true)
+    expect(
+      Object.keys(entry.device).every((key) => ['statusBarHeight', 'platform', 'model', 'screenWidth', 'screenHeight', 'appName', 'appVersion'].includes(key)),
+    ).toBe(true)
   })
 
   test.each([

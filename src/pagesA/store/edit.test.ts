@@ -17,7 +17,13 @@ describe('store settings', () => {
     expect(find(h, 'field-nickname').text()).toContain(merchantStore().nickname)
     await click(h, 'store-save')
     expect(h.ui.loadings).toContain('请求中')
-    expect(h.sent('/store/profile')[0].body).toEqual({ id: 11, nickname: merchantStore().nickname, contacts: '王店长', mobile: merchantStore().mobile, is_open: 1 })
+    expect(h.sent('/store/profile')[0].body).toEqual({
+      id: 11,
+      nickname: merchantStore().nickname,
+      contacts: '王店长',
+      mobile: merchantStore().mobile,
+      is_open: 1,
+    })
     expect(h.ui.lastModal()?.content).toBe('修改成功')
     await h.answerModal(true)
     await arrive(h, 'pagesA/store/statistics', 1)

@@ -108,7 +108,7 @@ describe('store console', () => {
     await h.tap('扫码')
     expect(h.path()).toBe('pagesA/store/number')
     expect((h.page().find('[data-test="code"]').element as HTMLInputElement).value).toBe('A1&b=2 <i>码</i>%')
-    expect(h.page().html()).not.toContain("<i>码")
+    expect(h.page().html()).not.toContain('<i>码')
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['暂无'])
   })
 })

@@ -4,12 +4,14 @@ import { arrive, click, find } from '@test/harness'
 import { openAsMerchant } from '@test/merchant'
 
 describe('merchant tool pages', () => {
-  test('a new freight template: the region and type rows start empty and take the region picker\'s answer', async () => {
+  test("a new freight template: the region and type rows start empty and take the region picker's answer", async () => {
     const h = await openAsMerchant('/pagesA/store/freight/add')
     expect(find(h, 'field-region').text()).toContain('请选择地区')
     expect(find(h, 'field-type').text()).toContain('包邮模板')
     await click(h, 'field-region')
-    h.wrapper.findComponent(Area).vm.$emit('confirm', { selectedOptions: [{ text: '上海市' }, { text: '市辖区' }, { text: '黄浦区' }], selectedValues: [], selectedIndexes: [] })
+    h.wrapper
+      .findComponent(Area)
+      .vm.$emit('confirm', { selectedOptions: [{ text: '上海市' }, { text: '市辖区' }, { text: '黄浦区' }], selectedValues: [], selectedIndexes: [] })
     await h.settle()
     expect(find(h, 'field-region').text()).toContain('上海市市辖区黄浦区')
     expect(h.requests).toHaveLength(0)

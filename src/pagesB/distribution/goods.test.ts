@@ -10,10 +10,12 @@ const rows = (h: PageHarness) => h.page().findAll('[data-test="promoted-goods"]'
 describe('the promoted goods page', () => {
   test('pages to the end once each, a second bottom while a page is out asks nothing', async () => {
     const held = heldReplies()
-    server.use(api.get('/distribution/goods', async () => {
-      await held.hold()
-      return undefined
-    }))
+    server.use(
+      api.get('/distribution/goods', async () => {
+        await held.hold()
+        return undefined
+      }),
+    )
     const h = await openPage(GOODS)
     // the empty view stands while the first page is out
     expect(find(h, 'empty').exists()).toBe(true)

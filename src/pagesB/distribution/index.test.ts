@@ -42,7 +42,11 @@ describe('the distributor centre', () => {
 
   test('shows the stored figures, the first page of members with their own members, and follows its links', async () => {
     const h = await openPage(CENTRE, { signedIn: promoter })
-    const values = () => h.page().findAll('[data-test="figure-value"]').map((v) => v.text())
+    const values = () =>
+      h
+        .page()
+        .findAll('[data-test="figure-value"]')
+        .map((v) => v.text())
     expect(values()).toEqual(['1250.50', '0', '13', '0'])
     expect(h.sent('/user/sun')[0].query).toEqual({ page: '1' })
     const members = h.page().findAll('[data-test="member"]')

@@ -26,7 +26,12 @@ describe('the distributor team page', () => {
   test('team mode: the counts, a phone search, and an empty search only tells', async () => {
     const h = await openPage(`${TEAM}?type=2`, { signedIn: true })
     expect(h.page().find('[data-test="team-all-count"]').text()).toBe('24')
-    expect(h.page().findAll('[data-test="level-card"]').map((c) => c.text())).toEqual(['普通会员(人)8', '会员(人)8', 'VIP会员(人)8'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="level-card"]')
+        .map((c) => c.text()),
+    ).toEqual(['普通会员(人)8', '会员(人)8', 'VIP会员(人)8'])
     const search = h.page().find('[data-test="team-search"]')
     await search.setValue('  ')
     await h.page().find('form').trigger('submit')
@@ -58,7 +63,10 @@ describe('the distributor team page', () => {
   })
 
   test('a refused level, members and counts: figures without values and the empty view', async () => {
-    server.use(api.get('/user/levelTeam', () => fail('非会员，不具备推广资格')), api.get('/user/getTeams', () => fail('非会员，不具备推广资格')))
+    server.use(
+      api.get('/user/levelTeam', () => fail('非会员，不具备推广资格')),
+      api.get('/user/getTeams', () => fail('非会员，不具备推广资格')),
+    )
     const h = await openPage(`${TEAM}?type=2`, { signedIn: true })
     expect(h.page().find('[data-test="team-all-count"]').text()).toBe('')
     expect(h.page().find('[data-test="empty"]').text()).toContain('暂无团队人员')

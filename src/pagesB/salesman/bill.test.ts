@@ -21,6 +21,11 @@ describe('the salesman bill page', () => {
     await vi.advanceTimersByTimeAsync(300)
     await h.settle()
     expect(h.sent('/salesman/bill').map((r) => r.query.type)).toEqual(['month', 'year'])
-    expect(h.page().findAll('[data-test="bill"]').map((b) => b.find('[data-test="bill-period"]').text())).toEqual(['周期：2026.01.01 - 2026.12.31', '周期：2025.01.01 - 2025.12.31'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="bill"]')
+        .map((b) => b.find('[data-test="bill-period"]').text()),
+    ).toEqual(['周期：2026.01.01 - 2026.12.31', '周期：2025.01.01 - 2025.12.31'])
   })
 })

@@ -165,7 +165,12 @@ describe('the salesman centre', () => {
     )
     setStanding({ become_agent: { type: 'goods', value: '1,2' } })
     const h = await openPage(CENTRE, { signedIn: true, below: BELOW })
-    expect(h.page().findAll('[data-test="condition-good"]').map((c) => c.text())).toEqual(['纯棉T恤四季可穿'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="condition-good"]')
+        .map((c) => c.text()),
+    ).toEqual(['纯棉T恤四季可穿'])
     expect(h.text()).toContain('* 购买指定商品即可成为分销商')
     await h.page().find('[data-test="condition-good"]').trigger('click')
     await arrive(h, 'pagesC/good/detail')
@@ -174,7 +179,13 @@ describe('the salesman centre', () => {
   test('no standing and no condition: 知道了 alone', async () => {
     setStanding({})
     const h = await openPage(CENTRE, { signedIn: true, below: BELOW })
-    expect(h.page().find('[data-test="condition"]').findAll('button').map((b) => b.text())).toEqual(['知道了'])
+    expect(
+      h
+        .page()
+        .find('[data-test="condition"]')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['知道了'])
   })
 
   test('a refused standing later keeps the notice and figures and asks no log', async () => {

@@ -9,7 +9,11 @@ import { salesman } from '@mock/handlers/salesman'
 
 const REWARD = '/pagesB/salesman/reward'
 const rows = (h: PageHarness) => h.page().findAll('[data-test="commission-row"]')
-const amounts = (h: PageHarness) => h.page().findAll('[data-test="commission-amount"]').map((a) => a.text())
+const amounts = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="commission-amount"]')
+    .map((a) => a.text())
 
 async function tab(h: PageHarness, type: string, wait = 300) {
   await h.page().find(`[data-test="tab-${type}"]`).trigger('click')
@@ -25,7 +29,12 @@ describe('the commission page', () => {
   test('figures, shares worked out in fen and coloured by progress', async () => {
     const h = await openPage(REWARD, { signedIn: true })
     expect(h.page().find('[data-test="income-total"]').text()).toBe('1280.50')
-    expect(h.page().findAll('[data-test="income-figure"]').map((f) => f.text())).toEqual(['25600.00', '3200.00', '150.00'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="income-figure"]')
+        .map((f) => f.text()),
+    ).toEqual(['25600.00', '3200.00', '150.00'])
     expect(amounts(h).slice(0, 2)).toEqual(['+1元', '+5.1元'])
     expect(h.page().find('[data-test="commission-amount"]').attributes('style')).toContain('color: rgb(235, 43, 61)')
     await h.page().find('[data-test="eye"]').trigger('click')

@@ -10,7 +10,12 @@ describe('the salesman team page', () => {
   test('figures count the salesman, incomes add in fen, and the shared store is refreshed once', async () => {
     const h = await openPage(TEAM, { signedIn: true })
     expect(h.page().find('[data-test="leader"]').text()).toBe('上级业务员：王经理')
-    expect(['team-total', 'team-first', 'team-second', 'team-income'].map((t) => h.page().find(`[data-test="${t}"]`).text())).toEqual(['13', '3', '9', '400.75'])
+    expect(['team-total', 'team-first', 'team-second', 'team-income'].map((t) => h.page().find(`[data-test="${t}"]`).text())).toEqual([
+      '13',
+      '3',
+      '9',
+      '400.75',
+    ])
     expect(h.sent('/user/index')).toHaveLength(1)
     expect(h.page().findAll('[data-test^="member-"]')).toHaveLength(10)
     await h.reachBottom()
@@ -18,7 +23,14 @@ describe('the salesman team page', () => {
   })
 
   test('an empty team reads 1 member and shows 暂无团队人员1', async () => {
-    server.use(api.get('/salesman/team', () => ok({ salesman: { agent_user: 0, distribution_user: 0, direct_income: 'x', indirect_income: '2.5' }, teams: { data: [], current_page: 1, last_page: 1, per_page: 10, total: 0 } })))
+    server.use(
+      api.get('/salesman/team', () =>
+        ok({
+          salesman: { agent_user: 0, distribution_user: 0, direct_income: 'x', indirect_income: '2.5' },
+          teams: { data: [], current_page: 1, last_page: 1, per_page: 10, total: 0 },
+        }),
+      ),
+    )
     const h = await openPage(TEAM, { signedIn: true })
     expect(h.page().find('[data-test="team-total"]').text()).toBe('1')
     expect(h.page().find('[data-test="team-income"]').text()).toBe('2.5')
@@ -40,7 +52,12 @@ describe('the salesman team page', () => {
     await more().trigger('click')
     await more().trigger('click')
     await h.settle()
-    expect(h.sent('/salesman/team').filter((r) => r.query.team_id === '200').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(
+      h
+        .sent('/salesman/team')
+        .filter((r) => r.query.team_id === '200')
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2'])
     expect(lower(h)).toHaveLength(12)
     expect(more().text()).toBe('没有更多~')
 

@@ -26,7 +26,14 @@ function answerChannel(fields: Record<string, unknown>) {
 }
 
 function goods(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `示例商品${i + 1}`, cover: { url: `/g${i}.png` }, price: '10.00', group_price: '0.00', is_goods: 0 }))
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    title: `示例商品${i + 1}`,
+    cover: { url: `/g${i}.png` },
+    price: '10.00',
+    group_price: '0.00',
+    is_goods: 0,
+  }))
 }
 
 describe('channel page', () => {
@@ -35,7 +42,15 @@ describe('channel page', () => {
   test('shows only the first page of the search reply, two columns, the card price rule', async () => {
     server.use(
       api.get('/good/search', () =>
-        ok({ search: { data: [...goods(3), { id: 9, title: '团购', price: '20.00', group_price: '15.50', is_goods: 1 }], current_page: 1, last_page: 5, per_page: 4, total: 20 } }),
+        ok({
+          search: {
+            data: [...goods(3), { id: 9, title: '团购', price: '20.00', group_price: '15.50', is_goods: 1 }],
+            current_page: 1,
+            last_page: 5,
+            per_page: 4,
+            total: 20,
+          },
+        }),
       ),
     )
     const h = await openPage(WHOLESALE, { signedIn: true })
@@ -70,7 +85,10 @@ describe('channel page', () => {
 
   test('a failure code without the fields changes nothing and shows nothing', async () => {
     const h = await openPage(WHOLESALE)
-    server.use(api.get('/index/wholesale', () => fail('服务繁忙')), api.get('/good/search', () => fail('服务繁忙')))
+    server.use(
+      api.get('/index/wholesale', () => fail('服务繁忙')),
+      api.get('/good/search', () => fail('服务繁忙')),
+    )
     const before = h.page().findAll('[data-test^="goods-"]').length
     await h.push('/pagesC/home/search')
     await h.back()
@@ -96,9 +114,9 @@ describe('channel page', () => {
   test('picture taps open the advertisement target; a params with control characters opens nothing', async () => {
     answerChannel({
       banners: [
-          { id: 1, type: 2, relation_id: 11, params: 'store_id=11', image: { url: '/a.png' }, attachment: [] },
-          { id: 2, type: 1, relation_id: 1, params: 'x=1\n2', image: { url: '/b.png' }, attachment: [] },
-          { id: 3, type: 4, relation_id: 1, params: '', image: { url: '/c.png' }, attachment: [] },
+        { id: 1, type: 2, relation_id: 11, params: 'store_id=11', image: { url: '/a.png' }, attachment: [] },
+        { id: 2, type: 1, relation_id: 1, params: 'x=1\n2', image: { url: '/b.png' }, attachment: [] },
+        { id: 3, type: 4, relation_id: 1, params: '', image: { url: '/c.png' }, attachment: [] },
       ],
     })
     const h = await openPage(WHOLESALE)
@@ -114,8 +132,15 @@ describe('channel page', () => {
   test('a video advertisement plays first in the player over the carousel, muted', async () => {
     answerChannel({
       banners: [
-          { id: 1, type: 1, relation_id: 1, params: '', image: { url: '/a.png' }, attachment: [] },
-          { id: 2, type: 1, relation_id: 1, params: '', image: { url: '/v.png' }, attachment: [{ url: 'https://cdn.example/v1.mp4' }, { url: 'https://cdn.example/v2.mp4' }] },
+        { id: 1, type: 1, relation_id: 1, params: '', image: { url: '/a.png' }, attachment: [] },
+        {
+          id: 2,
+          type: 1,
+          relation_id: 1,
+          params: '',
+          image: { url: '/v.png' },
+          attachment: [{ url: 'https://cdn.example/v1.mp4' }, { url: 'https://cdn.example/v2.mp4' }],
+        },
       ],
     })
     const h = await openPage(WHOLESALE)

@@ -98,7 +98,13 @@ describe('the invite channel', () => {
   })
 
   test.each([
-    ['no url in the answer', () => server.use(http.get(`${SHORTENER_HOST}/suo/api.htm`, () => HttpResponse.json({ err: 'x' }))), CHANNEL, '请求超时请稍后重试', true],
+    [
+      'no url in the answer',
+      () => server.use(http.get(`${SHORTENER_HOST}/suo/api.htm`, () => HttpResponse.json({ err: 'x' }))),
+      CHANNEL,
+      '请求超时请稍后重试',
+      true,
+    ],
     ['a failed request', () => server.use(http.get(`${SHORTENER_HOST}/suo/api.htm`, () => HttpResponse.error())), CHANNEL, '请求超时请稍后重试', true],
     ['no invite code', () => undefined, {}, '暂无推广链接', false],
     ['no shortener setting', () => vi.stubEnv('VITE_SHORTENER_KEY', ''), CHANNEL, '请求超时请稍后重试', false],

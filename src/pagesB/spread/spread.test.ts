@@ -50,9 +50,19 @@ describe('the promotion mock-ups', () => {
 
   test('the statement words its statuses and the ranking leaves the first three places blank', async () => {
     const fee = await openPage('/pagesB/spread/fee')
-    expect(fee.page().findAll('[data-test="fee-row"]').map((r) => r.text().includes('处理中'))).toEqual([true, false, false])
+    expect(
+      fee
+        .page()
+        .findAll('[data-test="fee-row"]')
+        .map((r) => r.text().includes('处理中')),
+    ).toEqual([true, false, false])
     const sort = await openPage('/pagesB/spread/sort')
-    expect(sort.page().findAll('[data-test="sort-place"]').map((p) => p.text())).toEqual(['', '', '', '4', '5'])
+    expect(
+      sort
+        .page()
+        .findAll('[data-test="sort-place"]')
+        .map((p) => p.text()),
+    ).toEqual(['', '', '', '4', '5'])
   })
 
   test('the card shows the stored user', async () => {

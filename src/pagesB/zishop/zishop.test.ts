@@ -30,7 +30,12 @@ describe.each(channels)('$route', ({ route, endpoint, kind, shopType }) => {
     expect(h.text()).toContain('搜索')
     expect(h.text()).toContain('热门内容')
     expect(find(h, 'nav-strip').text()).toContain('服饰')
-    expect(h.page().findAll('[data-test^="ad-"]').filter((w) => w.element.tagName === 'IMG')).toHaveLength(mallContent.state[kind].banners.length)
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="ad-"]')
+        .filter((w) => w.element.tagName === 'IMG'),
+    ).toHaveLength(mallContent.state[kind].banners.length)
     expect(find(h, 'mall-loading').exists()).toBe(false)
   })
 
@@ -54,4 +59,3 @@ describe.each(channels)('$route', ({ route, endpoint, kind, shopType }) => {
     expect(h.sent(endpoint)).toHaveLength(2)
   })
 })
-

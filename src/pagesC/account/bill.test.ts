@@ -12,7 +12,11 @@ async function open(url: string, options: Parameters<typeof openPage>[1] = { sig
   await h.waitFor('[data-test="ledger-tab-1"]')
   return h
 }
-const marked = (h: PageHarness) => h.page().findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())
+const marked = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[role="tab"][aria-selected="true"]')
+    .map((t) => t.text())
 const rows = (h: PageHarness) => h.page().findAll('[data-test="ledger-amount"]')
 
 function entries(...amounts: (string | number)[]): LedgerEntry[] {
@@ -163,7 +167,12 @@ describe('the wallet', () => {
 
   test('four tabs in the wallet’s order; 获取 asks recharges; 提现 opens the withdrawal', async () => {
     const h = await open('/pagesC/account/index')
-    expect(h.page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '消费', '获取', '提现'])
+    expect(
+      h
+        .page()
+        .findAll('[role="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '消费', '获取', '提现'])
     expect(h.sent('/account/bill')[0].query).toEqual({ change_code: '1', page: '1' })
     await h.page().find('[data-test="ledger-tab-2"]').trigger('click')
     await h.settle()
@@ -173,5 +182,4 @@ describe('the wallet', () => {
     await h.settle()
     await arrive(h, 'pagesC/account/cash')
   })
-
 })

@@ -45,7 +45,11 @@ describe('the points record', () => {
     const h = await openPage('/pagesC/account/integral', { signedIn: true })
     await h.waitFor('[data-test="record-row"]')
     expect(find(h, 'points').text()).toBe('1200')
-    expect(rows(h).map((r) => r.find('[data-test="record-point"]').text()).slice(0, 2)).toEqual(['-50', '+20'])
+    expect(
+      rows(h)
+        .map((r) => r.find('[data-test="record-point"]').text())
+        .slice(0, 2),
+    ).toEqual(['-50', '+20'])
     await h.reachBottom()
     await h.reachBottom()
     expect(rows(h)).toHaveLength(25)
@@ -75,7 +79,11 @@ describe('the points-balance record and the points store', () => {
     await h.waitFor('[data-test="record-row"]')
     await h.reachBottom()
     expect(rows(h)).toHaveLength(10)
-    expect(rows(h).map((r) => r.find('[data-test="record-point"]').text()).slice(0, 2)).toEqual(['-50', '20'])
+    expect(
+      rows(h)
+        .map((r) => r.find('[data-test="record-point"]').text())
+        .slice(0, 2),
+    ).toEqual(['-50', '20'])
     expect(pages(h, '/point/record')).toEqual(['1'])
   })
 

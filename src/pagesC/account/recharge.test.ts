@@ -20,7 +20,11 @@ async function attachVoucher(h: PageHarness) {
   await h.waitFor('[data-test="recharge-voucher-image"]')
 }
 
-const marked = (h: PageHarness) => h.page().findAll('.recharge__box--on').map((b) => b.attributes('data-test'))
+const marked = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('.recharge__box--on')
+    .map((b) => b.attributes('data-test'))
 
 describe('the recharge rules', () => {
   test.each([

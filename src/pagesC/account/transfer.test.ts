@@ -73,7 +73,12 @@ describe('the transfer page', () => {
     expect(h.sent('/account/transfer').filter((r) => r.method === 'POST')).toEqual([])
     await click(h, 'transfer-submit')
     await typeDigits(h, PASSWORD)
-    expect(h.sent('/account/transfer').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ mobile: PAYEE, amount: '8.50' }])
+    expect(
+      h
+        .sent('/account/transfer')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ mobile: PAYEE, amount: '8.50' }])
     expect(h.storage.getItem('user_info')).toMatchObject({ balance: '80.00' })
     expect(memberById(2)!.user.balance).toBe('28.50')
     const rows = wallet.state.ledger.filter((row) => row.change_code === 5)

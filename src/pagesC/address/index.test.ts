@@ -100,7 +100,12 @@ describe('address list page', () => {
     const h = await openPage(`${LIST}?from=order`, { signedIn: true })
     expect(h.text()).toContain('暂无地址,请点击新建添加吧')
     expect(rows(h)).toHaveLength(0)
-    expect(h.page().findAll('button').map((b) => b.text())).toEqual(['新建收货地址'])
+    expect(
+      h
+        .page()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['新建收货地址'])
   })
 
   test('the list is fetched again each time it is shown, so a saved address appears', async () => {

@@ -150,7 +150,18 @@ describe('address editor page', () => {
   test('an edit sends back every field it loaded, those the server added included', async () => {
     server.use(
       api.get('/address/get', () =>
-        ok({ id: 2, consignee: '李晓', mobile: '13900001111', addressval: '310115', address: '上海市上海市浦东新区', detail: '世纪大道200号', lat: '31.2', lon: '121.5', is_default: 0, tag: '公司' }),
+        ok({
+          id: 2,
+          consignee: '李晓',
+          mobile: '13900001111',
+          addressval: '310115',
+          address: '上海市上海市浦东新区',
+          detail: '世纪大道200号',
+          lat: '31.2',
+          lon: '121.5',
+          is_default: 0,
+          tag: '公司',
+        }),
       ),
     )
     const h = await openPage(`${EDITOR}?id=2`, { signedIn: true, below: [LIST] })

@@ -140,7 +140,11 @@ describe('the exchange', () => {
   test('the sample server refuses an exchange without a right password check, and one without points', async () => {
     const h = await openItem(4)
     const send = (token: string) =>
-      fetch(`${location.origin}/v1/point/exchange`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ from: 'store', id: 1, number: 1, type: 0, message: '' }) }).then((r) => r.json())
+      fetch(`${location.origin}/v1/point/exchange`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ from: 'store', id: 1, number: 1, type: 0, message: '' }),
+      }).then((r) => r.json())
     expect(await send('test-token-1')).toMatchObject({ code: 1, message: '请先验证支付密码' })
     memberById(1)!.user.point = 10
     expect(await send('test-token-1')).toMatchObject({ code: 1, message: '积分不足' })

@@ -11,7 +11,11 @@ const STORED = { city: '黄浦区', city_id: 310101, citys: '上海市黄浦区�
 
 type Harness = Awaited<ReturnType<typeof openPage>>
 
-const letters = (h: Harness) => h.page().findAll('[data-test="city-group"] h3').map((n) => n.text())
+const letters = (h: Harness) =>
+  h
+    .page()
+    .findAll('[data-test="city-group"] h3')
+    .map((n) => n.text())
 
 async function open(storage: Record<string, unknown> = STORED) {
   const h = await openPage(PAGE, { storage, below: BELOW })
@@ -22,8 +26,33 @@ async function open(storage: Record<string, unknown> = STORED) {
 describe('city chooser logic', () => {
   test.each([
     ['no list', {}, null],
-    ['groups without areas are left out', { list: [{ letter: 'A', area_list: [] }, { letter: 'B', area_list: [{ id: 1, name: '北' }] }] }, ['B']],
-    ['unusable entries are left out', { list: [null, { letter: '', area_list: [{ id: 1, name: 'x' }] }, { letter: 'C', area_list: [{ id: '', name: 'c' }, { id: 2, name: '朝' }] }] }, ['C']],
+    [
+      'groups without areas are left out',
+      {
+        list: [
+          { letter: 'A', area_list: [] },
+          { letter: 'B', area_list: [{ id: 1, name: '北' }] },
+        ],
+      },
+      ['B'],
+    ],
+    [
+      'unusable entries are left out',
+      {
+        list: [
+          null,
+          { letter: '', area_list: [{ id: 1, name: 'x' }] },
+          {
+            letter: 'C',
+            area_list: [
+              { id: '', name: 'c' },
+              { id: 2, name: '朝' },
+            ],
+          },
+        ],
+      },
+      ['C'],
+    ],
   ])('%s', (_name, data, shown) => {
     const groups = shownGroups(data)
     expect(groups === null ? null : groups.map((g) => g.letter)).toEqual(shown)
@@ -38,7 +67,12 @@ describe('city chooser', () => {
     expect(h.sent('/store/arealist')[0].query.keyword).toBe('')
     // the server's letter "A" has no area: neither heading nor index letter
     expect(letters(h)).toEqual(['C', 'H', 'X'])
-    expect(h.page().findAll('[data-test="city-index"] button').map((b) => b.text())).toEqual(['C', 'H', 'X'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="city-index"] button')
+        .map((b) => b.text()),
+    ).toEqual(['C', 'H', 'X'])
     expect(h.text()).not.toContain('加载中...')
   })
 

@@ -199,9 +199,31 @@ describe('option picker on the goods page', () => {
   test.each([
     ['the server selection', [], '￥99.00'],
     ['a combination in the map', [[1, 1]], '￥109.00'],
-    ['a combination the map lacks keeps the previous prices', [[1, 1], [0, 1]], '￥109.00'],
-    ['a combination in the map after a missing one', [[1, 1], [0, 1], [1, 0]], '￥95.00'],
-    ['choosing the chosen option again', [[0, 0], [0, 0]], '￥99.00'],
+    [
+      'a combination the map lacks keeps the previous prices',
+      [
+        [1, 1],
+        [0, 1],
+      ],
+      '￥109.00',
+    ],
+    [
+      'a combination in the map after a missing one',
+      [
+        [1, 1],
+        [0, 1],
+        [1, 0],
+      ],
+      '￥95.00',
+    ],
+    [
+      'choosing the chosen option again',
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      '￥99.00',
+    ],
   ] as [string, [number, number][], string][])('price: %s', async (_name, choices, price) => {
     const h = await openPage(`${DETAIL}?id=1`, { signedIn: true })
     await click(h, 'open-cart')

@@ -25,7 +25,11 @@ function serve(items: EvaluationRecord[], tabs: unknown = ['全部', '好评', '
   server.use(api.get('/good/evaluates', () => ok({ data: items, current_page: 1, last_page: 3, per_page: 10, total: 30 }, { tabs })))
 }
 
-const contents = (h: PageHarness) => h.page().findAll('[data-test="evaluation-content"]').map((el) => el.text())
+const contents = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="evaluation-content"]')
+    .map((el) => el.text())
 const tab = async (h: PageHarness, index: number) => {
   await h.page().find(`[data-test="evaluate-tab-${index}"]`).trigger('click')
   await h.settle()
@@ -60,7 +64,11 @@ describe('the evaluator name', () => {
 
 describe('reading the query and the records', () => {
   test('thumbnails only when image ids say images are attached, and never a script address', () => {
-    const images = [{ id: 1, url: '/1.png' }, { id: 2, url: 'javascript:alert(1)' }, { id: 3, url: 'https://x/3.png' }]
+    const images = [
+      { id: 1, url: '/1.png' },
+      { id: 2, url: 'javascript:alert(1)' },
+      { id: 3, url: 'https://x/3.png' },
+    ]
     expect(imagesOf({ image_ids: '', images })).toEqual([])
     expect(imagesOf({ image_ids: [], images })).toEqual([])
     expect(imagesOf({ image_ids: '1,2,3', images })).toEqual(['/1.png', 'https://x/3.png'])
@@ -73,7 +81,12 @@ describe('the evaluations page', () => {
     serve([record(1), record(2, { desc_star: 3 })])
     const h = await openPage(`${LIST}?id=1`, { below: ['/pagesC/good/detail?id=1'] })
     expect(h.sent('/good/evaluates').map((r) => r.query)).toEqual([{ id: '1' }])
-    expect(h.page().findAll('[data-test^="evaluate-tab-"]').map((t) => t.text())).toEqual(['全部', '好评', '中评', '差评'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="evaluate-tab-"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '好评', '中评', '差评'])
     expect(contents(h)).toEqual(['评价1', '评价2'])
     await h.reachBottom()
     expect(h.sent('/good/evaluates')).toHaveLength(1)
@@ -110,10 +123,18 @@ describe('the evaluations page', () => {
   })
 
   test('masks anonymous names, shows stars and opens the preview over the evaluation images at the tapped one', async () => {
-    const images = [{ id: 7, url: '/7.png' }, { id: 8, url: '/8.png' }]
+    const images = [
+      { id: 7, url: '/7.png' },
+      { id: 8, url: '/8.png' },
+    ]
     serve([record(1, { is_anonymous: 1, user: { nickname: '王小维' }, desc_star: 4, image_ids: '7,8', images }), record(2, { image_ids: '', images })])
     const h = await openPage(`${LIST}?id=1`)
-    expect(h.page().findAll('[data-test="evaluation-name"]').map((n) => n.text())).toEqual(['王*维', '买家2'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="evaluation-name"]')
+        .map((n) => n.text()),
+    ).toEqual(['王*维', '买家2'])
     expect(h.page().find('[data-test="evaluation-stars"]').findAll('.van-icon')).toHaveLength(4)
     const thumbs = h.page().findAll('[data-test="evaluation-image"]')
     expect(thumbs).toHaveLength(2)

@@ -114,7 +114,12 @@ describe('favourites page', () => {
     out.release()
     await vi.waitFor(() => expect(rows(h)).toHaveLength(1))
     await h.settle()
-    expect(h.sent('/good/follow').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ type: 'cancel', id: 1 }])
+    expect(
+      h
+        .sent('/good/follow')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ type: 'cancel', id: 1 }])
     expect(h.sent('/good/follow').filter((r) => r.method === 'GET')).toHaveLength(1)
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '取消收藏成功', showCancel: false })
     expect(h.ui.loadingVisible).toBe(false)
@@ -172,10 +177,20 @@ describe('favourites page', () => {
     await rows(h)[0].find('[data-test="follow-cancel"]').trigger('click')
     await h.settle()
     expect(rows(h)).toHaveLength(0)
-    expect(h.sent('/good/follow').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1'])
+    expect(
+      h
+        .sent('/good/follow')
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.query.page),
+    ).toEqual(['1'])
     await h.reachBottom()
     await vi.waitFor(() => expect(rows(h)).toHaveLength(1))
-    expect(h.sent('/good/follow').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(
+      h
+        .sent('/good/follow')
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2'])
   })
 
   test('a guest is not redirected and sees the server refusal', async () => {
@@ -188,7 +203,11 @@ describe('favourites page', () => {
   })
 
   test('markup in a title shows as text', async () => {
-    server.use(api.get('/good/follow', () => ok({ data: [{ id: 9, title: '<b>粗</b>', price: '1.00', pivot: { status: 1 } }], current_page: 1, last_page: 1, per_page: 10, total: 1 })))
+    server.use(
+      api.get('/good/follow', () =>
+        ok({ data: [{ id: 9, title: '<b>粗</b>', price: '1.00', pivot: { status: 1 } }], current_page: 1, last_page: 1, per_page: 10, total: 1 }),
+      ),
+    )
     const h = await openPage(PAGE, { signedIn: true })
     expect(rows(h)[0].find('[data-test="follow-title"]').text()).toBe('<b>粗</b>')
     expect(rows(h)[0].find('b').exists()).toBe(false)

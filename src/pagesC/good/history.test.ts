@@ -21,7 +21,10 @@ function viewed(...goodIds: number[]) {
 }
 
 function titles(h: Harness) {
-  return h.page().findAll('[data-test="history-title"]').map((el) => el.text())
+  return h
+    .page()
+    .findAll('[data-test="history-title"]')
+    .map((el) => el.text())
 }
 
 describe('browsing history logic', () => {

@@ -19,7 +19,11 @@ function hold() {
   return { promise, release }
 }
 
-const names = (h: Harness) => h.page().findAll('[data-test="store-name"]').map((n) => n.text())
+const names = (h: Harness) =>
+  h
+    .page()
+    .findAll('[data-test="store-name"]')
+    .map((n) => n.text())
 const lastSearch = (h: Harness) => h.sent('/store/search').at(-1)!.query
 
 async function open(url = PAGE, storage: Record<string, unknown> = HUANGPU) {
@@ -268,10 +272,12 @@ describe('local life without a stored city', () => {
 
   test('a lookup answered after a city was chosen elsewhere is dropped', async () => {
     const held = hold()
-    server.use(api.get('/store/getarea', async () => {
-      await held.promise
-      return ok({ id: 310101, name: '黄浦区' })
-    }))
+    server.use(
+      api.get('/store/getarea', async () => {
+        await held.promise
+        return ok({ id: 310101, name: '黄浦区' })
+      }),
+    )
     const h = await open(PAGE, {})
     h.storage.setItem('city', XUHUI.city)
     h.storage.setItem('city_id', XUHUI.city_id)
@@ -282,10 +288,12 @@ describe('local life without a stored city', () => {
 
   test('a lookup answered after the page was closed still stores the city', async () => {
     const held = hold()
-    server.use(api.get('/store/getarea', async () => {
-      await held.promise
-      return ok({ id: 310101, name: '黄浦区' })
-    }))
+    server.use(
+      api.get('/store/getarea', async () => {
+        await held.promise
+        return ok({ id: 310101, name: '黄浦区' })
+      }),
+    )
     const h = await open(PAGE, {})
     await h.back()
     const searches = h.sent('/store/search').length

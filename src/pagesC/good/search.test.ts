@@ -10,7 +10,11 @@ const RESULTS = '/pagesC/good/search'
 beforeAll(() => import('./search.vue'), 30_000)
 
 const sorts = (h: PageHarness) => h.sent('/good/search').map((r) => r.query.sort)
-const shown = (h: PageHarness) => h.page().findAll('[data-test^="goods-"]').map((el) => el.attributes('data-test'))
+const shown = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test^="goods-"]')
+    .map((el) => el.attributes('data-test'))
 
 function card(id: number, fields: Record<string, unknown> = {}) {
   return { id, title: `商品${id}`, cover: { id, url: `/c${id}.png` }, price: '10.00', group_price: '0', is_goods: 0, score: 3, shop_type: 2, ...fields }
@@ -57,7 +61,15 @@ describe('goods search results page', () => {
   test('opened with an encoded keyword: the field shows it decoded and the request sends it decoded', async () => {
     const h = await openPage(`${RESULTS}?keyword=${encodeURIComponent('示例商品 纯棉')}&fid=1&sid=2`)
     expect((find(h, 'keyword').element as HTMLInputElement).value).toBe('示例商品 纯棉')
-    expect(h.sent('/good/search')[0].query).toEqual({ screenType: 'all', shop_type: '0', keyword: '示例商品 纯棉', category_id: '0', store_id: '', page: '1', sort: '0' })
+    expect(h.sent('/good/search')[0].query).toEqual({
+      screenType: 'all',
+      shop_type: '0',
+      keyword: '示例商品 纯棉',
+      category_id: '0',
+      store_id: '',
+      page: '1',
+      sort: '0',
+    })
     expect(h.text()).toContain('示例商品 纯棉T恤')
   })
 
@@ -77,7 +89,10 @@ describe('goods search results page', () => {
 
   test('the grid puts odd positions left and even ones right', async () => {
     const h = await openPage(RESULTS)
-    const columns = h.page().findAll('.goods-search__column').map((c) => c.findAll('[data-test^="goods-"]').map((el) => el.attributes('data-test')))
+    const columns = h
+      .page()
+      .findAll('.goods-search__column')
+      .map((c) => c.findAll('[data-test^="goods-"]').map((el) => el.attributes('data-test')))
     expect(columns).toEqual([
       ['goods-1', 'goods-3'],
       ['goods-2', 'goods-4'],
@@ -212,7 +227,12 @@ describe('goods search results page', () => {
     expect(find(h, 'history-panel').exists()).toBe(false)
     await find(h, 'keyword').trigger('focus')
     await h.settle()
-    expect(h.page().findAll('[data-test="history-entry"]').map((e) => e.text())).toEqual(['咖啡', 'T恤'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="history-entry"]')
+        .map((e) => e.text()),
+    ).toEqual(['咖啡', 'T恤'])
     await h.page().findAll('[data-test="history-entry"]')[0].trigger('click')
     await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/good/search', 'pagesC/good/search']))
     expect(pageStack().at(-1)?.queryText).toBe(`keyword=${encodeURIComponent('咖啡')}`)

@@ -17,7 +17,10 @@ describe('settle-in hall', () => {
     ['another type (5)', 5, ['小区业主认证入驻']],
   ])('%s sees its own entries in screen order', async (_, type, buttons) => {
     const h = await openPage(HALL, type === undefined ? {} : { signedIn: { ...sampleUser(), type } })
-    const shown = h.page().findAll('.van-button').map((b) => b.text())
+    const shown = h
+      .page()
+      .findAll('.van-button')
+      .map((b) => b.text())
     expect(shown).toEqual(buttons)
     expect(h.text()).toContain('小区相关入驻')
     expect(h.text().includes('开店入驻')).toBe(type === 1)

@@ -36,7 +36,11 @@ describe('static home sub-pages', () => {
     expect(h.page().findAll('[data-test^="flash-row-"]')).toHaveLength(8)
     const slots = () => h.page().find('[data-test="flash-slots"]').classes()
     const { topRecord } = await import('@/platform/host/host')
-    for (const [top, fixed] of [[50, false], [51, true], [0, false]] as const) {
+    for (const [top, fixed] of [
+      [50, false],
+      [51, true],
+      [0, false],
+    ] as const) {
       topRecord()!.ctx.fire('pageScroll', { scrollTop: top })
       await h.settle()
       expect(slots().includes('flash__slots--fixed')).toBe(fixed)

@@ -19,7 +19,11 @@ const stored = (h: PageHarness) => {
   return value === undefined ? undefined : (JSON.parse(value as string) as string[])
 }
 
-const entries = (h: PageHarness) => h.page().findAll('[data-test="history-entry"]').map((el) => el.text())
+const entries = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="history-entry"]')
+    .map((el) => el.text())
 
 async function searchFor(h: PageHarness, text: string, how: 'search' | 'store-search' = 'search') {
   await type(h, text)

@@ -47,7 +47,11 @@ describe('desk rules', () => {
   })
 
   test('an opener that is no producer shows the default record', () => {
-    expect(deskRecord(undefined, { id: 7, total_amount: '5' }, 7)).toEqual({ record: { id: 0, title: '订单支付', total_amount: 0, dead_time: '' }, amount: '0.00', payable: false })
+    expect(deskRecord(undefined, { id: 7, total_amount: '5' }, 7)).toEqual({
+      record: { id: 0, title: '订单支付', total_amount: 0, dead_time: '' },
+      amount: '0.00',
+      payable: false,
+    })
   })
 
   test.each([
@@ -126,7 +130,6 @@ describe('where a paid desk leads', () => {
     expect(h.stack()).toEqual(['pages/user/index', target.split('?')[0]])
     expect(paymentById(record.id)?.status).toBe(1)
   })
-
 })
 
 describe('the paid-state check 1 second after each show', () => {

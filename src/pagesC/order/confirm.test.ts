@@ -47,7 +47,10 @@ function lastBody(h: Harness, path: string) {
 async function chooseInPicker(h: Harness, couponName: string) {
   await h.page().find('[data-test="coupon-row"]').trigger('click')
   await h.settle()
-  const card = h.page().findAll('[data-test="coupon-card"]').find((c) => c.text().includes(couponName))
+  const card = h
+    .page()
+    .findAll('[data-test="coupon-card"]')
+    .find((c) => c.text().includes(couponName))
   if (!card) throw new Error(`no coupon card ${couponName}`)
   await card.find('[data-test="coupon-tick"]').trigger('click')
   await h.page().find('[data-test="coupon-confirm"]').trigger('click')
@@ -67,7 +70,11 @@ describe('order confirmation rules', () => {
       { from: 'good', good_id: '1', number: '2', group_id: '0', price: '99.00', group_price: '89.00', attr: ATTR },
       { from: 'good', good_id: 1, group_id: 0, group_price: 89, price: 99, attrStr: '红色,M', number: 2 },
     ],
-    ['an empty from and numbers that are none', { from: '', good_id: 'x', number: '2.5', price: 'abc' }, { from: 'cart', good_id: 0, group_id: 0, group_price: 0, price: 0, number: 0 }],
+    [
+      'an empty from and numbers that are none',
+      { from: '', good_id: 'x', number: '2.5', price: 'abc' },
+      { from: 'cart', good_id: 0, group_id: 0, group_price: 0, price: 0, number: 0 },
+    ],
   ])('%s reads as expected', (_opener, query, read) => {
     expect(readConfirmQuery(query)).toEqual(read)
   })
@@ -105,19 +112,27 @@ describe('order confirmation rules', () => {
   })
 
   test('price rows show only what is above zero, in their order', () => {
-    expect(priceRows({ order_amount: '198.00', pay_amount: '176.00', coupon_amount: '10.00', use_point: 1200, point_amount: '12.00', shipping_amount: '0.00', discount_amount: '0' })).toEqual([
+    expect(
+      priceRows({
+        order_amount: '198.00',
+        pay_amount: '176.00',
+        coupon_amount: '10.00',
+        use_point: 1200,
+        point_amount: '12.00',
+        shipping_amount: '0.00',
+        discount_amount: '0',
+      }),
+    ).toEqual([
       { key: 'goods', label: '商品金额', text: '￥198.00' },
       { key: 'coupon', label: '优惠券抵扣', text: '-￥10.00' },
       { key: 'point', label: '1200评价区积分抵扣', text: '-￥12.00' },
       { key: 'total', label: '合计', text: '￥176.00' },
     ])
-    expect(priceRows({ order_amount: '50', pay_amount: '53', discount_amount: '1.5', shipping_amount: '6', use_balance: 50, balance_amount: '0.50' }).map((r) => r.text)).toEqual([
-      '￥50',
-      '-￥1.5',
-      '+￥6',
-      '-￥0.50',
-      '￥53',
-    ])
+    expect(
+      priceRows({ order_amount: '50', pay_amount: '53', discount_amount: '1.5', shipping_amount: '6', use_balance: 50, balance_amount: '0.50' }).map(
+        (r) => r.text,
+      ),
+    ).toEqual(['￥50', '-￥1.5', '+￥6', '-￥0.50', '￥53'])
   })
 
   test.each([
@@ -235,7 +250,11 @@ describe('order confirmation page: the proposal', () => {
   })
 
   test('an empty proposal shows so, and 立即支付 sends nothing', async () => {
-    server.use(api.post('/order/preview', () => ok({ address: addressBook.state.rows[0], stores: [{ order_goods: [] }], order: { order_amount: '0.00', pay_amount: '0.00' } })))
+    server.use(
+      api.post('/order/preview', () =>
+        ok({ address: addressBook.state.rows[0], stores: [{ order_goods: [] }], order: { order_amount: '0.00', pay_amount: '0.00' } }),
+      ),
+    )
     const h = await open(BUY_NOW)
     expect(h.text()).toContain('暂无可结算的商品')
     expect(h.text()).not.toContain('提货方式')
@@ -314,7 +333,12 @@ describe('order confirmation page: delivery', () => {
 
   test('goods type 3: 到店自提 asks for no location and hides the address; 配送 shows it', async () => {
     const h = await open(`${CONFIRM}?from=good&good_id=3&number=1&group_id=0&price=29.90&group_price=0`)
-    expect(h.page().findAll('[data-test^="delivery-"]').map((b) => b.text())).toEqual(['到店自提', '配送'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="delivery-"]')
+        .map((b) => b.text()),
+    ).toEqual(['到店自提', '配送'])
     expect(h.page().find('[data-test="address-card"]').exists()).toBe(false)
     await h.tap('到店自提')
     expect(h.permissions.asked).toEqual([])
@@ -466,7 +490,10 @@ describe('order confirmation page: coupons', () => {
       api.post('/order/preview', () =>
         ok({
           address: addressBook.state.rows[0],
-          stores: [{ order_goods: [row('甲'), row('乙'), row('丙')], use_coupon: '' }, { order_goods: [row('丁')], use_coupon: '' }],
+          stores: [
+            { order_goods: [row('甲'), row('乙'), row('丙')], use_coupon: '' },
+            { order_goods: [row('丁')], use_coupon: '' },
+          ],
           order: { order_amount: '4.00', pay_amount: '4.00' },
           coupons: [],
         }),

@@ -31,7 +31,19 @@ function order(fields: Partial<OrderRecord> = {}): OrderRecord {
     expressList: [],
     deliverystatus: 0,
     store: { nickname: '维品旗舰店', lat: 31.23, lon: 121.47 },
-    goods: [{ id: 70, good_id: 2, title: '咖啡豆', cover: { id: 1, url: '/x.svg' }, sku_value: '中度烘焙', number: 2, price: '50.00', service_amount: '0.00', is_service: 0 }],
+    goods: [
+      {
+        id: 70,
+        good_id: 2,
+        title: '咖啡豆',
+        cover: { id: 1, url: '/x.svg' },
+        sku_value: '中度烘焙',
+        number: 2,
+        price: '50.00',
+        service_amount: '0.00',
+        is_service: 0,
+      },
+    ],
     ...fields,
   }
 }
@@ -62,7 +74,11 @@ function serveDetail(fields: Partial<OrderRecord>, secondsLeft?: number) {
 }
 
 const open = (id: number | string = 7, below = [LIST]) => openPage(`${DETAIL}?id=${id}`, { signedIn: true, below })
-const footer = (h: PageHarness) => h.page().findAll('.detail-footer__button').map((b) => b.text())
+const footer = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('.detail-footer__button')
+    .map((b) => b.text())
 const countdown = (h: PageHarness) => (find(h, 'detail-countdown').exists() ? find(h, 'detail-countdown').text() : null)
 const tapAction = async (h: PageHarness, action: string) => {
   await find(h, `detail-action-${action}`).trigger('click')
@@ -196,7 +212,12 @@ describe('pick-up and the map', () => {
     const h = await open(110)
     expect(find(h, 'detail-delivery').text()).toBe('到店自提')
     expect(find(h, 'detail-pickup').text()).toContain('商家名称：邻里生鲜')
-    expect(h.page().findAll('.info-row__label').filter((l) => l.text() === '配送方式:')).toHaveLength(2)
+    expect(
+      h
+        .page()
+        .findAll('.info-row__label')
+        .filter((l) => l.text() === '配送方式:'),
+    ).toHaveLength(2)
     expect(h.text()).toContain('当前订单无需物流')
     await find(h, 'detail-map').trigger('click')
     await vi.waitFor(() => expect(h.ui.sheets).toHaveLength(1))
@@ -225,7 +246,10 @@ describe('pick-up and the map', () => {
 describe('amounts', () => {
   test.each([
     [{}, ['商品总额', '实付款：']],
-    [{ shipping_amount: '5.00', coupon_amount: '1.00', point_amount: '2.00', balance_amount: '3.00' }, ['商品总额', '运费', '优惠券抵扣', '评价区积分抵扣', '爆单区积分抵扣', '实付款：']],
+    [
+      { shipping_amount: '5.00', coupon_amount: '1.00', point_amount: '2.00', balance_amount: '3.00' },
+      ['商品总额', '运费', '优惠券抵扣', '评价区积分抵扣', '爆单区积分抵扣', '实付款：'],
+    ],
     [{ shipping_amount: '0', coupon_amount: '', point_amount: 'x' }, ['商品总额', '实付款：']],
   ])('%j has rows %j', (fields, labels) => {
     expect(amountRows(order(fields as Partial<OrderRecord>)).map((r) => r.label)).toEqual(labels)

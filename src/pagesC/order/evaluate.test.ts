@@ -99,7 +99,11 @@ describe('the evaluation page', () => {
 
   test.each([
     ['nothing rated', [] as string[], '请给商铺评分'],
-    ['the store rated and the second of three rows not', ['service-stars-5', 'express-stars-5', 'goods-stars-0-4', 'goods-stars-2-4'], '请给商品【T恤 蓝色】评分'],
+    [
+      'the store rated and the second of three rows not',
+      ['service-stars-5', 'express-stars-5', 'goods-stars-0-4', 'goods-stars-2-4'],
+      '请给商品【T恤 蓝色】评分',
+    ],
   ])('%s: a notice and nothing sent', async (_, taps, notice) => {
     serveOrder(order(['T恤 红色', 'T恤 蓝色', '咖啡']))
     const h = await open()
@@ -144,7 +148,12 @@ describe('the evaluation page', () => {
     server.use(api.post('/order/evaluate', () => ok(null, { message: '评价成功' })))
     const h = await open()
     await click(h, 'anonymous-1')
-    expect(h.page().findAll('[role="switch"]').map((s) => s.attributes('aria-checked'))).toEqual(['true', 'true'])
+    expect(
+      h
+        .page()
+        .findAll('[role="switch"]')
+        .map((s) => s.attributes('aria-checked')),
+    ).toEqual(['true', 'true'])
     await click(h, 'goods-stars-0-5')
     await click(h, 'goods-stars-1-5')
     await rateStore(h)
@@ -155,10 +164,12 @@ describe('the evaluation page', () => {
   test('until the first order reply only the store block shows, with an empty name', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    server.use(api.get('/order/detail', async () => {
-      await held
-      return ok(order(['咖啡']))
-    }))
+    server.use(
+      api.get('/order/detail', async () => {
+        await held
+        return ok(order(['咖啡']))
+      }),
+    )
     const h = await open()
     expect(find(h, 'store-block').exists()).toBe(true)
     expect(find(h, 'store-name').text()).toBe('')

@@ -7,7 +7,11 @@ import type { OrderRecord } from '@/common/orderRecord'
 import { parcelOf } from './express'
 
 const open = (id: number) => openPage(`/pagesC/order/express?id=${id}`, { signedIn: true, below: [`/pagesC/order/detail?id=${id}`] })
-const entries = (h: PageHarness) => h.page().findAll('[data-test="express-entry"]').map((e) => e.text())
+const entries = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="express-entry"]')
+    .map((e) => e.text())
 
 describe('logistics', () => {
   test('shows the courier, the waybill and the track in the order the server sends it', async () => {

@@ -55,7 +55,9 @@ describe('the deposit result', () => {
     ['no reply', () => server.use(api.post('/pay/detail', () => HttpResponse.error())), false],
   ])('%s is not called paid', async (_name, arrange) => {
     arrange()
-    const record = publicPayment(addPayment({ user_id: 1, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: 'wechat', status: 0, order_ids: [], kind: 'deposit' }))
+    const record = publicPayment(
+      addPayment({ user_id: 1, title: '达人押金', total_amount: '99.00', dead_time: '', payment_code: 'wechat', status: 0, order_ids: [], kind: 'deposit' }),
+    )
     const h = await openPage(RESULT, { signedIn: true, storage: { deposit_pay_info: record } })
     expect(h.page().find('[data-test="status-unconfirmed"]').exists()).toBe(true)
     expect(h.text()).not.toContain('支付成功')

@@ -15,13 +15,24 @@ const BELOW = '/pages/user/index'
 
 /** a record of the sample member that the server holds as paid */
 function paidRecord(fields: { total_amount?: string; payment_code?: string } = {}) {
-  const record = addPayment({ user_id: 1, title: '订单支付', total_amount: fields.total_amount ?? '12.50', dead_time: '', payment_code: fields.payment_code ?? 'wechat', status: 0, order_ids: [], kind: 'order' })
+  const record = addPayment({
+    user_id: 1,
+    title: '订单支付',
+    total_amount: fields.total_amount ?? '12.50',
+    dead_time: '',
+    payment_code: fields.payment_code ?? 'wechat',
+    status: 0,
+    order_ids: [],
+    kind: 'order',
+  })
   markPaid(record.id)
   return publicPayment(record)
 }
 
 function unpaidRecord() {
-  return publicPayment(addPayment({ user_id: 1, title: '订单支付', total_amount: '12.50', dead_time: '', payment_code: 'wechat', status: 0, order_ids: [], kind: 'order' }))
+  return publicPayment(
+    addPayment({ user_id: 1, title: '订单支付', total_amount: '12.50', dead_time: '', payment_code: 'wechat', status: 0, order_ids: [], kind: 'order' }),
+  )
 }
 
 function openResult(query: string, record: unknown) {
@@ -174,7 +185,11 @@ describe('what the result page shows', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
     const record = unpaidRecord()
-    const h = await openPage(`/pagesC/order/cashierDesk?from=confirm&pay_id=${record.id}&shop_type=1`, { signedIn: true, storage: { pay_info: record }, below: [BELOW] })
+    const h = await openPage(`/pagesC/order/cashierDesk?from=confirm&pay_id=${record.id}&shop_type=1`, {
+      signedIn: true,
+      storage: { pay_info: record },
+      below: [BELOW],
+    })
     await h.page().find('[data-test="pay"]').trigger('click')
     await h.settle()
     await arrives(h, 'pagesC/payment/result?from=confirm&shop_type=1')
@@ -207,7 +222,12 @@ describe('leaving the result page', () => {
 })
 
 describe('the wholesale contract', () => {
-  const CONTRACT = { title: '批发采购合同', article: { content: '<p onclick="steal()">第一条 供货约定</p><script>alert(1)</script><img src="javascript:alert(1)"><a href="https://evil.example">链接</a>' } }
+  const CONTRACT = {
+    title: '批发采购合同',
+    article: {
+      content: '<p onclick="steal()">第一条 供货约定</p><script>alert(1)</script><img src="javascript:alert(1)"><a href="https://evil.example">链接</a>',
+    },
+  }
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -8,7 +8,12 @@ export function payeeOf(toUser: unknown, toUserId: number): UserBrief | undefine
   const brief = toUser as Partial<UserBrief>
   // the server's payee must be the one the code names
   if (Number(brief.id) !== toUserId) return undefined
-  return { id: toUserId, avatar: brief.avatar, nickname: typeof brief.nickname === 'string' ? brief.nickname : '', mobile: typeof brief.mobile === 'string' ? brief.mobile : '' }
+  return {
+    id: toUserId,
+    avatar: brief.avatar,
+    nickname: typeof brief.nickname === 'string' ? brief.nickname : '',
+    mobile: typeof brief.mobile === 'string' ? brief.mobile : '',
+  }
 }
 
 export function deskUrl(payId: number): RouteUrl {

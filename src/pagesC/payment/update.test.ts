@@ -48,11 +48,19 @@ describe('the keypad rules', () => {
 })
 
 async function press(h: PageHarness, keys: string) {
-  for (const key of keys) await h.page().find(`[data-test="key-${key === '<' ? 'delete' : key}"]`).trigger('click')
+  for (const key of keys)
+    await h
+      .page()
+      .find(`[data-test="key-${key === '<' ? 'delete' : key}"]`)
+      .trigger('click')
   await h.settle()
 }
 
-const filled = (h: PageHarness) => h.page().findAll('[data-test="pay-set-box"]').filter((b) => b.text() === '●').length
+const filled = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="pay-set-box"]')
+    .filter((b) => b.text() === '●').length
 
 describe('setting the payment password', () => {
   test('first entry, confirmation, one request with both texts, the notice and back 1000 ms later', async () => {

@@ -23,7 +23,12 @@ describe('type 1', () => {
   test('opened without a type: two rows under "关于我们" and nothing fetched', async () => {
     const h = await openPage('/pagesC/setting/about')
     expect(navTitle(h)).toBe('关于我们')
-    expect(h.page().findAll('.van-cell').map((c) => c.text())).toEqual(['使用帮助', '隐私政策'])
+    expect(
+      h
+        .page()
+        .findAll('.van-cell')
+        .map((c) => c.text()),
+    ).toEqual(['使用帮助', '隐私政策'])
     expect(h.requests).toEqual([])
   })
 
@@ -50,7 +55,7 @@ describe('the help centre (type 2)', () => {
     expect(h.sent('/index/help')).toHaveLength(1)
   })
 
-  test("an entry opens the document page with its id and title", async () => {
+  test('an entry opens the document page with its id and title', async () => {
     const h = await openPage('/pagesC/setting/about?type=2')
     await h.tap('积分获取')
     await arrive(h, 'pagesC/public/articles')
@@ -70,7 +75,7 @@ describe('the help centre (type 2)', () => {
     expect(navTitle(h, 'pagesC/public/articles')).toBe('退款&退货=说明')
   })
 
-  test("a refused list stays empty and says why", async () => {
+  test('a refused list stays empty and says why', async () => {
     server.use(api.get('/index/help', () => fail('服务维护中')))
     const h = await openPage('/pagesC/setting/about?type=2')
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '服务维护中' })

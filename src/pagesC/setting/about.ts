@@ -19,8 +19,9 @@ export const FIXED_ROWS: HelpEntry[] = [
 /** entries of a help reply that can be opened: an id and a title text */
 export function helpEntries(items: unknown): HelpEntry[] {
   if (!Array.isArray(items)) return []
-  return items.filter(
-    (item): item is HelpEntry =>
-      typeof item === 'object' && item !== null && (typeof item.id === 'number' || typeof item.id === 'string') && item.id !== '',
-  ).map((item) => ({ id: item.id, title: typeof item.title === 'string' ? item.title : '' }))
+  return items
+    .filter(
+      (item): item is HelpEntry => typeof item === 'object' && item !== null && (typeof item.id === 'number' || typeof item.id === 'string') && item.id !== '',
+    )
+    .map((item) => ({ id: item.id, title: typeof item.title === 'string' ? item.title : '' }))
 }

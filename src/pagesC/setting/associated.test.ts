@@ -165,7 +165,7 @@ describe('linking', () => {
   })
 })
 
-test("a guest is told to sign in", async () => {
+test('a guest is told to sign in', async () => {
   const h = await openPage('/pagesC/setting/associated')
   expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '请先登录' })
   expect(state(h)).toBe('')

@@ -23,7 +23,10 @@ describe('account security', () => {
     ['修改手机号', 'pagesC/setting/modify'],
   ])('%s opens %s', async (row, path) => {
     const h = await openPage('/pagesC/setting/security', { signedIn: true })
-    const cell = h.page().findAll('.van-cell').find((c) => c.text().includes(row))
+    const cell = h
+      .page()
+      .findAll('.van-cell')
+      .find((c) => c.text().includes(row))
     await cell?.trigger('click')
     await arrive(h, path)
   })

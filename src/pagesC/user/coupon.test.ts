@@ -12,7 +12,11 @@ async function openCoupons(): Promise<PageHarness> {
 }
 
 const offer = (items: Record<string, unknown>[]) => api.get('/coupon/my', () => ok({ data: items, current_page: 1, last_page: 3, per_page: 10, total: 30 }))
-const names = (h: PageHarness) => h.page().findAll('[data-test="coupon-name"]').map((w) => w.text())
+const names = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="coupon-name"]')
+    .map((w) => w.text())
 
 describe('the coupons page', () => {
   test.each([
@@ -50,7 +54,13 @@ describe('the coupons page', () => {
     await click(h, 'coupon-tab-2')
     expect(names(h)).toEqual([])
     expect(find(h, 'empty').exists()).toBe(false)
-    server.use(offer([{ id: 7, name: '甲', is_display: 1 }, { id: 8, name: '乙', is_display: '1' }]), api.post('/coupon/get', () => ok({ is_display: 1 })))
+    server.use(
+      offer([
+        { id: 7, name: '甲', is_display: 1 },
+        { id: 8, name: '乙', is_display: '1' },
+      ]),
+      api.post('/coupon/get', () => ok({ is_display: 1 })),
+    )
     await click(h, 'coupon-tab-2')
     await h.page().findAll('[data-test="coupon-claim"]')[0].trigger('click')
     await h.settle()
@@ -58,11 +68,21 @@ describe('the coupons page', () => {
   })
 
   test('详细信息 on one card opens every description and a second tap folds them all', async () => {
-    server.use(offer([{ worth: 1, start_price: 2, coupon: { name: '甲', introduce: '说明甲' } }, { worth: 3, start_price: 4, coupon: { name: '乙', introduce: '说明乙' } }]))
+    server.use(
+      offer([
+        { worth: 1, start_price: 2, coupon: { name: '甲', introduce: '说明甲' } },
+        { worth: 3, start_price: 4, coupon: { name: '乙', introduce: '说明乙' } },
+      ]),
+    )
     const h = await openCoupons()
     await h.page().findAll('[data-test="coupon-more"]')[1].trigger('click')
     await h.settle()
-    expect(h.page().findAll('[data-test="coupon-intro"]').map((w) => w.text())).toEqual(['说明甲', '说明乙'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="coupon-intro"]')
+        .map((w) => w.text()),
+    ).toEqual(['说明甲', '说明乙'])
     await h.page().findAll('[data-test="coupon-more"]')[0].trigger('click')
     await h.settle()
     expect(h.page().findAll('[data-test="coupon-intro"]')).toHaveLength(0)

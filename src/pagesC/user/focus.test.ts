@@ -18,7 +18,12 @@ describe('liked content page', () => {
     expect(rows(h)).toHaveLength(3)
     expect(new Set(rows(h).map((row) => row.text())).size).toBe(1)
     expect(rows(h)[0].text()).toContain(SAMPLE_HEADLINE)
-    expect(h.page().findAll('[data-test="focus-thumb"]').map((img) => img.attributes('src'))).toEqual([0, 1, 2].map(sampleThumbnail))
+    expect(
+      h
+        .page()
+        .findAll('[data-test="focus-thumb"]')
+        .map((img) => img.attributes('src')),
+    ).toEqual([0, 1, 2].map(sampleThumbnail))
     expect(sampleThumbnail(0)).toMatch(/\/11\.jpg$/)
   })
 

@@ -42,7 +42,11 @@ describe('the notifications page', () => {
   })
 
   test('outside text is shown as text', async () => {
-    server.use(api.get('/message/gets', () => ok({ data: [{ create_time: '', title: '<img src=x onerror=alert(1)>', content: '<b>粗</b>' }], current_page: 1, last_page: 1, total: 1, per_page: 10 })))
+    server.use(
+      api.get('/message/gets', () =>
+        ok({ data: [{ create_time: '', title: '<img src=x onerror=alert(1)>', content: '<b>粗</b>' }], current_page: 1, last_page: 1, total: 1, per_page: 10 }),
+      ),
+    )
     const h = await openPage(NOTICES, { signedIn: true })
     expect(h.page().find('img[src="x"]').exists()).toBe(false)
     expect(h.text()).toContain('<b>粗</b>')

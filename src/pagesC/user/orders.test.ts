@@ -33,7 +33,10 @@ function serveList(orders: OrderRecord[], total = orders.length) {
 
 const open = (query = 'type=0') => openPage(`${LIST}?${query}`, { signedIn: true, below: BELOW })
 const card = (h: PageHarness, id: number) => h.page().find(`[data-test="order-${id}"]`)
-const buttonsOf = (h: PageHarness, id: number) => card(h, id).findAll('.order-card__button').map((b) => b.text())
+const buttonsOf = (h: PageHarness, id: number) =>
+  card(h, id)
+    .findAll('.order-card__button')
+    .map((b) => b.text())
 async function tapIn(h: PageHarness, id: number, action: string) {
   await card(h, id).find(`[data-test="order-action-${action}"]`).trigger('click')
   await h.settle()
@@ -43,7 +46,11 @@ const topUrl = () => {
   return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
 }
 const arrives = (url: string) => vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
-const tabMarked = (h: PageHarness) => h.page().findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())
+const tabMarked = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[role="tab"][aria-selected="true"]')
+    .map((t) => t.text())
 
 describe('the list request', () => {
   test('sends the filter and page, and the shop type only when the opener gave one', () => {
@@ -79,7 +86,12 @@ describe('order cards', () => {
   test('the seeded orders of the sample member come newest first, five to a page', async () => {
     const h = await open()
     expect(h.sent('/user/orders')[0].query).toEqual({ status: '0', page: '1' })
-    expect(h.page().findAll('.order-card').map((c) => c.attributes('data-test'))).toEqual(['order-101', 'order-109', 'order-102', 'order-110', 'order-103'])
+    expect(
+      h
+        .page()
+        .findAll('.order-card')
+        .map((c) => c.attributes('data-test')),
+    ).toEqual(['order-101', 'order-109', 'order-102', 'order-110', 'order-103'])
     await h.reachBottom()
     expect(h.sent('/user/orders').map((r) => r.query.page)).toEqual(['1', '2'])
     expect(h.page().findAll('.order-card')).toHaveLength(10)
@@ -102,7 +114,12 @@ describe('tabs', () => {
 
   test('no empty text before the first reply, but a loading state', async () => {
     let release!: () => void
-    server.use(api.get('/user/orders', () => new Promise<Response>((resolve) => (release = () => resolve(ok({ data: [], current_page: 1, last_page: 1, per_page: 10, total: 0 }))))))
+    server.use(
+      api.get(
+        '/user/orders',
+        () => new Promise<Response>((resolve) => (release = () => resolve(ok({ data: [], current_page: 1, last_page: 1, per_page: 10, total: 0 })))),
+      ),
+    )
     const h = await open('type=1')
     expect(tabMarked(h)).toEqual(['待付款'])
     expect(h.page().find('[data-test="orders-empty"]').exists()).toBe(false)
@@ -131,7 +148,12 @@ describe('tabs', () => {
     expect(h.ui.loadings).toEqual(['获取中'])
     expect(h.ui.loadingVisible).toBe(false)
     expect(tabMarked(h)).toEqual(['待提货'])
-    expect(h.page().findAll('.order-card').map((c) => c.attributes('data-test'))).toEqual(['order-109', 'order-102', 'order-110'])
+    expect(
+      h
+        .page()
+        .findAll('.order-card')
+        .map((c) => c.attributes('data-test')),
+    ).toEqual(['order-109', 'order-102', 'order-110'])
     await h.page().find('[data-test="orders-tab-0"]').trigger('click')
     await h.page().find('[data-test="orders-tab-2"]').trigger('click')
     await h.settle()
@@ -251,7 +273,11 @@ describe('card actions', () => {
 
   test('an order deleted from page 1 before the next page is asked loses no order that moved up', async () => {
     const h = await open()
-    const shownIds = () => h.page().findAll('.order-card').map((c) => c.attributes('data-test'))
+    const shownIds = () =>
+      h
+        .page()
+        .findAll('.order-card')
+        .map((c) => c.attributes('data-test'))
     await h.reachBottom()
     const all = [...shownIds()]
     await h.reachBottom()
@@ -266,7 +292,12 @@ describe('card actions', () => {
     await again.answerModal(true)
     expect(card(again, 101).exists()).toBe(false)
     while (!again.text().includes('没有更多了')) await again.reachBottom()
-    expect(again.page().findAll('.order-card').map((c) => c.attributes('data-test'))).toEqual(all.filter((id) => id !== 'order-101'))
+    expect(
+      again
+        .page()
+        .findAll('.order-card')
+        .map((c) => c.attributes('data-test')),
+    ).toEqual(all.filter((id) => id !== 'order-101'))
   })
 
   test('remind shows the server text', async () => {

@@ -6,9 +6,16 @@ import { SIGN_DAYS } from '@mock/handlers/point'
 import { arrive, click, find, openPage, type PageHarness } from '@test/harness'
 import { successText, tickCount } from './sign'
 
-const days = (h: PageHarness) => h.page().findAll('[data-test="sign-day"]').map((d) => d.find('.sign__circle').attributes('data-done'))
+const days = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="sign-day"]')
+    .map((d) => d.find('.sign__circle').attributes('data-done'))
 const week = Array.from({ length: 7 }, (_, i) => ({ day: i + 1, point: 5 }))
-const stateWith = (fields: Record<string, unknown>) => api.get('/user/sign', () => ok({ signed: 0, sign_day: 0, invite_new_user: 50, point: 5, rule: '规则', arr: week, tips: '', share_get: 10, left_share: 3, ...fields }))
+const stateWith = (fields: Record<string, unknown>) =>
+  api.get('/user/sign', () =>
+    ok({ signed: 0, sign_day: 0, invite_new_user: 50, point: 5, rule: '规则', arr: week, tips: '', share_get: 10, left_share: 3, ...fields }),
+  )
 
 async function openSign(signedIn = true): Promise<PageHarness> {
   const h = await openPage('/pagesC/user/sign', signedIn ? { signedIn: true } : {})
@@ -37,7 +44,7 @@ describe('the sign-in task centre', () => {
     expect(h.page().findAll('[data-test="sign-day"]').at(-1)!.text()).toContain('+5')
   })
 
-  test('a sign-in tells the run from the last GET and the reply\'s points, then ticks follow the returned user; a second is refused', async () => {
+  test("a sign-in tells the run from the last GET and the reply's points, then ticks follow the returned user; a second is refused", async () => {
     memberById(1)!.user.sign_day = 0
     const h = await openSign()
     expect(find(h, 'sign-button').text()).toBe('立即签到')
@@ -56,7 +63,7 @@ describe('the sign-in task centre', () => {
     expect(find(h, 'sign-points').text()).toBe(String(1200 + SIGN_DAYS[0]))
   })
 
-  test('the sentence adds one to the GET\'s run: 4 and 5 points read 5 days', () => {
+  test("the sentence adds one to the GET's run: 4 and 5 points read 5 days", () => {
     expect(successText(4, 5)).toBe('恭喜您，连续签到5天，获得5积分')
   })
 

@@ -17,9 +17,15 @@ const figures = (h: PageHarness) => ['gift-all', 'gift-given', 'gift-left'].map(
 
 describe('the VIP gift', () => {
   test.each([
-    [{ all_invite_num: 5, invite_num: 2 }, { all: 5, given: 3, left: 2 }],
+    [
+      { all_invite_num: 5, invite_num: 2 },
+      { all: 5, given: 3, left: 2 },
+    ],
     [{}, { all: 0, given: 0, left: 0 }],
-    [{ all_invite_num: 2, invite_num: 4 }, { all: 2, given: 0, left: 4 }],
+    [
+      { all_invite_num: 2, invite_num: 4 },
+      { all: 2, given: 0, left: 4 },
+    ],
   ])('%j counts %j', (user, counters) => {
     expect(giftCounters(user)).toEqual(counters)
   })

@@ -81,7 +81,11 @@ export function createPageContext(id: number, path: string, query: Query, visibl
       hooks.set(name, [...(hooks.get(name) ?? []), entry])
       return () => {
         const list = hooks.get(name)
-        if (list) hooks.set(name, list.filter((hook) => hook !== entry))
+        if (list)
+          hooks.set(
+            name,
+            list.filter((hook) => hook !== entry),
+          )
       }
     },
     takeStarted<T>(key: string) {

@@ -67,37 +67,37 @@ vi.mock('@/pageLoaders', () => ({
     return path === 'pagesC/setting/about'
       ? Toggling
       : path === 'pagesC/user/message'
-      ? MemberPage
-      : path === 'pagesC/setting/common'
-      ? defineComponent({
-          name: 'Broken',
-          setup() {
-            onLoad(() => {
-              throw new Error('a page hook that throws')
+        ? MemberPage
+        : path === 'pagesC/setting/common'
+          ? defineComponent({
+              name: 'Broken',
+              setup() {
+                onLoad(() => {
+                  throw new Error('a page hook that throws')
+                })
+                return () => {
+                  throw new Error('a render that throws')
+                }
+              },
             })
-            return () => {
-              throw new Error('a render that throws')
-            }
-          },
-        })
-      : defineComponent({
-      name: 'Probe',
-      setup() {
-        const name = path.split('/').slice(-2).join('/')
-        const count = ref(0)
-        contexts.set(path, usePage())
-        onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
-        onShow(() => log.push(`${name}:show`))
-        onReady(() => log.push(`${name}:ready`))
-        onHide(() => log.push(`${name}:hide`))
-        onUnload(() => log.push(`${name}:unload`))
-        onBackPress(({ from }) => {
-          log.push(`${name}:backPress:${from}`)
-          return keepOnBack.has(path)
-        })
-        return () => h('button', { class: 'probe', 'data-path': path, onClick: () => count.value++ }, `${path} ${count.value}`)
-      },
-    })
+          : defineComponent({
+              name: 'Probe',
+              setup() {
+                const name = path.split('/').slice(-2).join('/')
+                const count = ref(0)
+                contexts.set(path, usePage())
+                onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+                onShow(() => log.push(`${name}:show`))
+                onReady(() => log.push(`${name}:ready`))
+                onHide(() => log.push(`${name}:hide`))
+                onUnload(() => log.push(`${name}:unload`))
+                onBackPress(({ from }) => {
+                  log.push(`${name}:backPress:${from}`)
+                  return keepOnBack.has(path)
+                })
+                return () => h('button', { class: 'probe', 'data-path': path, onClick: () => count.value++ }, `${path} ${count.value}`)
+              },
+            })
   },
 }))
 
@@ -387,7 +387,7 @@ describe('operations of the calling page', () => {
     expect(paths()).toEqual(['pages/home/home', 'pagesC/order/confirm'])
   })
 
-  test('redirect, title and refresh end asked from inside a hook act on that hook\'s page', async () => {
+  test("redirect, title and refresh end asked from inside a hook act on that hook's page", async () => {
     await start()
     await push('/pagesC/good/detail')
     await settle()

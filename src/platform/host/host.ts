@@ -110,15 +110,22 @@ async function createRecord(path: string, queryText: string, animation: PageReco
     window: win,
     title,
     component: markRaw(component),
-    ctx: createPageContext(id, entry.path, query, visible, {
-      setTitle: (text) => {
-        title.value = text
+    ctx: createPageContext(
+      id,
+      entry.path,
+      query,
+      visible,
+      {
+        setTitle: (text) => {
+          title.value = text
+        },
+        redirect: (url) => replaceTop(url, record),
+        stopPullDownRefresh: () => {
+          refreshing.value = false
+        },
       },
-      redirect: (url) => replaceTop(url, record),
-      stopPullDownRefresh: () => {
-        refreshing.value = false
-      },
-    }, started),
+      started,
+    ),
     visible,
     animation: win.slideFromBottom ? 'slide-up' : animation,
     refreshing,

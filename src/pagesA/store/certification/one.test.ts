@@ -32,7 +32,10 @@ describe('merchant certification form', () => {
     [3, ['field-place', 'field-address_detail', 'field-community_name', 'photo-front', 'photo-back', 'field-property_name', 'photo-license']],
   ])('kind %i shows its own rows', async (kind, extra) => {
     const h = await openPage(`${FORM}?auth_type=${kind}`, { signedIn: true })
-    const shown = h.page().findAll('[data-test^="field-"], [data-test^="photo-"]').map((el) => el.attributes('data-test'))
+    const shown = h
+      .page()
+      .findAll('[data-test^="field-"], [data-test^="photo-"]')
+      .map((el) => el.attributes('data-test'))
     expect(new Set(shown)).toEqual(new Set([...ALWAYS, ...extra]))
   })
 
@@ -109,10 +112,12 @@ describe('merchant certification form', () => {
 
   test('the server refusing the form says why and leaves it; a second tap while it is out sends nothing', async () => {
     const held = heldReplies()
-    server.use(api.post('/user/auth', async () => {
-      await held.hold()
-      return fail('请填写公司名称')
-    }))
+    server.use(
+      api.post('/user/auth', async () => {
+        await held.hold()
+        return fail('请填写公司名称')
+      }),
+    )
     const h = await openPage(`${FORM}?auth_type=1`, { signedIn: true })
     await type(h, 'contacts', '王')
     await click(h, 'auth-next')

@@ -10,13 +10,22 @@ function seed(auth_type: number) {
   certifications.state.records.push({ id: 77, user_id: 1, status: 0, is_paid: 0, auth_type, contacts: '王' })
 }
 
-const paySent = (h: Awaited<ReturnType<typeof openPage>>) => h.sent('/user/auth').filter((r) => r.method === 'POST').map((r) => r.body)
+const paySent = (h: Awaited<ReturnType<typeof openPage>>) =>
+  h
+    .sent('/user/auth')
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.body)
 
 describe('certification fee', () => {
   test('a personal shop sees its one package with deposit and fee added in fen', async () => {
     seed(0)
     const h = await openPage(FEE, { signedIn: true })
-    expect(h.page().findAll('[data-test^="meal-"][role]').map((el) => el.attributes('data-test'))).toEqual(['meal-1'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="meal-"][role]')
+        .map((el) => el.attributes('data-test')),
+    ).toEqual(['meal-1'])
     expect(find(h, 'meal-1').text()).toContain('¥50.5')
     expect(find(h, 'meal-1').text()).toContain('免费30天')
     expect(find(h, 'fee-lines').text()).toContain('认证费0.50元')

@@ -17,7 +17,17 @@ async function type(h: PageHarness, field: string, value: string) {
 
 describe('community settlement', () => {
   test('the list marks each application by its review state', async () => {
-    storeApplications.state.applications.push({ id: 9, store_id: 11, community_id: 3, contacts: '', mobile: '', message: '', is_pass: 1, refuse: '', is_default: 0 })
+    storeApplications.state.applications.push({
+      id: 9,
+      store_id: 11,
+      community_id: 3,
+      contacts: '',
+      mobile: '',
+      message: '',
+      is_pass: 1,
+      refuse: '',
+      is_default: 0,
+    })
     const h = await openAsMerchant(LIST)
     expect(find(h, 'community-1').text()).toContain('默认')
     expect(find(h, 'community-1').text()).toContain('待审核')
@@ -30,7 +40,12 @@ describe('community settlement', () => {
   test('a store without applications sees only 入驻新小区', async () => {
     storeApplications.state.applications = []
     const h = await openAsMerchant(LIST)
-    expect(h.page().findAll('[data-test^="community-"]').map((el) => el.attributes('data-test'))).toEqual(['community-new'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test^="community-"]')
+        .map((el) => el.attributes('data-test')),
+    ).toEqual(['community-new'])
   })
 
   test('a refused application opens with its community, fields and reason, and is sent again with is_default', async () => {
@@ -43,7 +58,14 @@ describe('community settlement', () => {
     expect(find(h, 'field-refuse').text()).toContain('资料不全')
     await type(h, 'message', '已补充资料')
     await click(h, 'community-save')
-    expect(h.sent('/store/community').filter((r) => r.method === 'POST')[0].body).toEqual({ id: 2, contacts: '王店长', mobile: '13700000000', message: '已补充资料', community_id: 2, is_default: 0 })
+    expect(h.sent('/store/community').filter((r) => r.method === 'POST')[0].body).toEqual({
+      id: 2,
+      contacts: '王店长',
+      mobile: '13700000000',
+      message: '已补充资料',
+      community_id: 2,
+      is_default: 0,
+    })
     expect(h.ui.lastModal()?.content).toBe('提交成功，请等待审核')
     await h.answerModal(true)
     await arrive(h, 'pagesA/store/community/index')
@@ -61,7 +83,14 @@ describe('community settlement', () => {
     await find(h, 'field-default').trigger('click')
     await type(h, 'mobile', '13700000001')
     await click(h, 'community-save')
-    expect(h.sent('/store/community').filter((r) => r.method === 'POST')[0].body).toEqual({ id: 0, contacts: '', mobile: '13700000001', message: '', community_id: 1, is_default: 0 })
+    expect(h.sent('/store/community').filter((r) => r.method === 'POST')[0].body).toEqual({
+      id: 0,
+      contacts: '',
+      mobile: '13700000001',
+      message: '',
+      community_id: 1,
+      is_default: 0,
+    })
     expect(h.ui.lastModal()?.content).toBe('请填写联系人')
     await h.answerModal(true)
     expect(h.path()).toBe('pagesA/store/community/update')

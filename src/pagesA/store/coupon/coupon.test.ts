@@ -72,7 +72,16 @@ describe('store coupons', () => {
     await h.back()
     await click(h, 'coupon-save')
     await h.settle()
-    expect(bodies[0]).toEqual({ stock_type: '0', full: 0, name: '开业券', reduce: '5', status: '', goods_ids: ['102', '101'], start_time: Date.UTC(Number(year), 2, 1) / 1000, end_time: '' })
+    expect(bodies[0]).toEqual({
+      stock_type: '0',
+      full: 0,
+      name: '开业券',
+      reduce: '5',
+      status: '',
+      goods_ids: ['102', '101'],
+      start_time: Date.UTC(Number(year), 2, 1) / 1000,
+      end_time: '',
+    })
     expect(h.ui.toasts.at(-1)?.title).toBe('添加成功')
   })
 

@@ -8,7 +8,11 @@ import type { ShelfGoods } from '@/api/good'
 import { rowButtons, shelfRows } from './manage'
 
 const SHELF = '/pagesA/store/good/manage'
-const listed = (h: PageHarness) => h.page().findAll('[data-test^="goods-"]').map((r) => r.attributes('data-test'))
+const listed = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test^="goods-"]')
+    .map((r) => r.attributes('data-test'))
 const row = (id: number, status: unknown, onSale: unknown): ShelfGoods => ({ id, status: status as number, is_on_sale: onSale as number })
 
 async function tapRow(h: PageHarness, id: number, button: string, confirm: boolean) {
@@ -45,7 +49,12 @@ describe('goods shelf', () => {
     expect(h.sent('/good/manage')).toHaveLength(1)
     await tapRow(h, 2, 'down_sale', true)
     expect(h.ui.modals.map((m) => m.title)).toEqual(['确定下架？', '确定下架？'])
-    expect(h.sent('/good/manage').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ id: 2, status: 'down_sale' }])
+    expect(
+      h
+        .sent('/good/manage')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ id: 2, status: 'down_sale' }])
     expect(h.ui.toasts.map((t) => t.title)).toEqual(['下架成功'])
     expect(listed(h)).toEqual(['goods-1', 'goods-4'])
     expect(h.sent('/good/manage').filter((r) => r.method === 'GET')).toHaveLength(1)

@@ -100,7 +100,7 @@ describe('paid placement', () => {
     expect(throws(h)).toEqual([])
   })
 
-  test('a refused placement shows the server\'s word as a notice and no modal', async () => {
+  test("a refused placement shows the server's word as a notice and no modal", async () => {
     server.use(api.post('/good/dothrow', () => fail('该商品已在投放中')))
     const h = await open()
     await pickCommunity(h)

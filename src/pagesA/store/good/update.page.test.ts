@@ -103,7 +103,9 @@ describe('goods editor', () => {
   test('a partly failed pick keeps what was stored and says how many failed', async () => {
     let n = 0
     server.use(
-      http.post(/\/up_img$/, () => (++n === 2 ? HttpResponse.json({ message: 'busy' }, { status: 500 }) : HttpResponse.json({ id: 100 + n, url: `/static/images/sample/goods-${n}.svg` }))),
+      http.post(/\/up_img$/, () =>
+        ++n === 2 ? HttpResponse.json({ message: 'busy' }, { status: 500 }) : HttpResponse.json({ id: 100 + n, url: `/static/images/sample/goods-${n}.svg` }),
+      ),
     )
     const h = await openAsMerchant(EDITOR)
     h.album.next = [sampleImage('a.png'), sampleImage('b.png'), sampleImage('c.png')]

@@ -27,7 +27,16 @@ describe('goods editor price rules', () => {
   })
 
   test('group names follow the list order; sku rows come from json as list or text', () => {
-    expect(namesOf([{ id: 1, name: 'A' }, { id: 2, name: 'B' }], ['2', 1], ',')).toBe('A,B')
+    expect(
+      namesOf(
+        [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+        ],
+        ['2', 1],
+        ',',
+      ),
+    ).toBe('A,B')
     expect(skuRowsOf({ json: '[{"name":"红","price":"5"}]' })).toEqual([{ name: '红', market_price: '', price: '5', vip_price: '', fx_tc: '' }])
     expect(skuRowsOf({ json: 'not json' })).toEqual([])
     expect(skuRowsOf(undefined)).toEqual([])

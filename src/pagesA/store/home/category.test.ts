@@ -22,10 +22,12 @@ describe('store category page', () => {
     const held = heldReplies()
     const h = await openPage('/pagesA/store/home/category?store_id=11', { signedIn: true })
     await click(h, 'category-22')
-    server.use(api.get('/store/category', async () => {
-      await held.hold()
-      return fail('稍后再试')
-    }))
+    server.use(
+      api.get('/store/category', async () => {
+        await held.hold()
+        return fail('稍后再试')
+      }),
+    )
     await click(h, 'category-21')
     expect(find(h, 'category-empty').text()).toBe('加载中~')
     held.release()

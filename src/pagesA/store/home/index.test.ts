@@ -8,7 +8,11 @@ import { arrive, openPage, type PageHarness } from '@test/harness'
 import { priceText } from './index'
 
 const FRONT = '/pagesA/store/home/index'
-const goodsIds = (h: PageHarness) => h.page().findAll('[data-test="goods"]').map((g) => g.find('.front__goods-title').text())
+const goodsIds = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test="goods"]')
+    .map((g) => g.find('.front__goods-title').text())
 
 describe('store front logic', () => {
   test.each([
@@ -25,10 +29,12 @@ describe('store front', () => {
   test('an advertisement’s link shows the store of its store_id; both requests start together and fill their own parts', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(api.get('/store/info', async () => {
-      await held
-      return undefined
-    }))
+    server.use(
+      api.get('/store/info', async () => {
+        await held
+        return undefined
+      }),
+    )
     const h = await openPage(`${FRONT}?from=ad&ad_id=3&id=9&store_id=11`, { signedIn: true })
     expect(h.sent('/store/info').map((r) => r.query)).toEqual([{ store_id: '11' }])
     expect(h.sent('/good/search').map((r) => r.query)).toEqual([{ store_id: '11', page: '1' }])
@@ -75,7 +81,10 @@ describe('store front', () => {
 
   test('a refused goods page shows its message and keeps the list; a refused store shows nothing', async () => {
     const h = await openPage(`${FRONT}?store_id=11`, { signedIn: true, below: ['/pages/home/home'] })
-    server.use(api.get('/good/search', () => fail('商品服务繁忙')), api.get('/store/info', () => fail('店铺已关闭')))
+    server.use(
+      api.get('/good/search', () => fail('商品服务繁忙')),
+      api.get('/store/info', () => fail('店铺已关闭')),
+    )
     await h.push('/pages/user/index')
     await h.back()
     expect(h.ui.modals.map((m) => m.content)).toEqual(['商品服务繁忙'])
@@ -90,7 +99,9 @@ describe('store front', () => {
     await h.page().find('[data-test="map"]').trigger('click')
     await h.settle()
     expect(h.ui.sheets).toEqual([])
-    expect(h.apps.opened).toEqual([`androidamap://viewMap?sourceApplication=appname&poiname=${encodeURIComponent('南京东路100号')}&lat=31.2304&lon=121.4737&dev=0`])
+    expect(h.apps.opened).toEqual([
+      `androidamap://viewMap?sourceApplication=appname&poiname=${encodeURIComponent('南京东路100号')}&lat=31.2304&lon=121.4737&dev=0`,
+    ])
   })
 
   test.each([

@@ -94,10 +94,12 @@ describe('shipping page', () => {
   test('a refused shipment shows the message and keeps the form; a second tap meanwhile sends nothing', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(api.post('/order/send', async () => {
-      await held
-      return fail('订单已退款，不能发货')
-    }))
+    server.use(
+      api.post('/order/send', async () => {
+        await held
+        return fail('订单已退款，不能发货')
+      }),
+    )
     const h = await openAsMerchant(`${SEND}?id=102`)
     await choose(h, 'courier', 0)
     await h.page().find('[data-test="express-no"]').setValue('SF1234')

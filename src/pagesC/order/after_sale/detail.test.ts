@@ -32,7 +32,10 @@ test.each([
 })
 
 test.each([
-  [{ type: 0, amount: '68.00' }, { label: '退款总额', amount: '￥68.00' }],
+  [
+    { type: 0, amount: '68.00' },
+    { label: '退款总额', amount: '￥68.00' },
+  ],
   [{ type: 1, amount: '68.00' }, { label: '退货' }],
   [{ type: 2, amount: '0.00' }, { label: '换货' }],
 ])('amount block of %j', (record, block) => {
@@ -61,7 +64,11 @@ function serve(fields: Partial<AfterSaleRecord>) {
   server.use(api.get('/AfterSale/detail', () => ok(record)))
 }
 
-const buttons = (h: PageHarness) => h.page().findAll('[data-test^="action-"]').map((b) => b.text())
+const buttons = (h: PageHarness) =>
+  h
+    .page()
+    .findAll('[data-test^="action-"]')
+    .map((b) => b.text())
 
 describe('the after-sale detail', () => {
   test('shows the request: goods, log in order, refund total and details', async () => {
@@ -85,7 +92,12 @@ describe('the after-sale detail', () => {
     expect(h.ui.loadings).toEqual(['售后取消中...'])
     expect(h.ui.loadingVisible).toBe(false)
     expect(h.sent('/AfterSale/cancel')[0].body).toEqual({ from: 'lists', type: 'buyer', id: 3001 })
-    expect(h.page().findAll('[data-test="step"]').map((s) => s.text())).toEqual(['提交申请', '进行中', '完成', '取消', '驳回'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="step"]')
+        .map((s) => s.text()),
+    ).toEqual(['提交申请', '进行中', '完成', '取消', '驳回'])
     expect(buttons(h)).toEqual([])
   })
 

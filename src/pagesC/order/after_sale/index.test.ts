@@ -31,14 +31,24 @@ test.each([
 })
 
 function request(id: number, progress: number, type = 0) {
-  return { id, after_sale_sn: `AS${id}`, type, progress, status: 0, goods: [{ id: id * 10, title: `商品${id}`, number: 1, price: '1.00', cover: { url: '/c.svg' } }] }
+  return {
+    id,
+    after_sale_sn: `AS${id}`,
+    type,
+    progress,
+    status: 0,
+    goods: [{ id: id * 10, title: `商品${id}`, number: 1, price: '1.00', cover: { url: '/c.svg' } }],
+  }
 }
 
 describe('the after-sale list', () => {
   test('opened without query: first tab, no shop type, page 1; rows offer a request or show it is open', async () => {
     const h = await openPage(LIST, { signedIn: true })
     expect(h.sent('/AfterSale/gets')[0].query).toEqual({ type: '0', shop_typ: '', page: '1' })
-    const order102 = h.page().findAll('[data-test="order-card"]').find((c) => c.text().includes('订单号：20260520102'))!
+    const order102 = h
+      .page()
+      .findAll('[data-test="order-card"]')
+      .find((c) => c.text().includes('订单号：20260520102'))!
     expect(order102.text()).toContain('售后中')
     expect(order102.text()).toContain('申请售后')
     await order102.find('[data-test="apply"]').trigger('click')
@@ -65,17 +75,24 @@ describe('the after-sale list', () => {
 
   test('paging asks each page once and stops at the last; a show starts again from page 1', async () => {
     const pages: Record<string, unknown[]> = { '1': [request(1, 1), request(2, 2)], '2': [request(3, 3)] }
-    server.use(api.get('/AfterSale/gets', ({ request: r }) => {
-      const page = new URL(r.url).searchParams.get('page')!
-      return ok({ data: pages[page], current_page: Number(page), last_page: 2, per_page: 2, total: 3 })
-    }))
+    server.use(
+      api.get('/AfterSale/gets', ({ request: r }) => {
+        const page = new URL(r.url).searchParams.get('page')!
+        return ok({ data: pages[page], current_page: Number(page), last_page: 2, per_page: 2, total: 3 })
+      }),
+    )
     const h = await openPage(`${LIST}?type=1&shop_type=3`, { signedIn: true, below: ['/pages/home/home'] })
     expect(h.sent('/AfterSale/gets')[0].query).toEqual({ type: '1', shop_typ: '3', page: '1' })
     await h.reachBottom()
     await h.reachBottom()
     await h.reachBottom()
     expect(h.sent('/AfterSale/gets').map((s) => s.query.page)).toEqual(['1', '2'])
-    expect(h.page().findAll('[data-test="request-card"]').map((c) => c.text().match(/AS\d+/)![0])).toEqual(['AS1', 'AS2', 'AS3'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="request-card"]')
+        .map((c) => c.text().match(/AS\d+/)![0]),
+    ).toEqual(['AS1', 'AS2', 'AS3'])
     await h.push('/pagesC/order/after_sale/detail?id=1')
     await h.back()
     expect(h.sent('/AfterSale/gets').at(-1)!.query.page).toBe('1')
@@ -104,6 +121,11 @@ describe('the after-sale list', () => {
     await h.settle()
     release()
     await h.settle()
-    expect(h.page().findAll('[data-test="request-card"]').map((c) => c.text().match(/AS\d+/)![0])).toEqual(['AS2'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="request-card"]')
+        .map((c) => c.text().match(/AS\d+/)![0]),
+    ).toEqual(['AS2'])
   })
 })

@@ -12,7 +12,14 @@ const open = (query = 'type=0&order_id=103&id=5301') => openPage(`${FORM}?${quer
 function serveRow(pay_price: string, service_amount: string) {
   server.use(
     api.get('/order/detail', () =>
-      ok({ id: 103, order_sn: 'S103', status: 3, amount: '0', real_amount: '0', goods: [{ id: 5301, good_id: 1, title: 'T恤', cover: { url: '/t.svg' }, number: 1, price: '109.00', pay_price, service_amount }] }),
+      ok({
+        id: 103,
+        order_sn: 'S103',
+        status: 3,
+        amount: '0',
+        real_amount: '0',
+        goods: [{ id: 5301, good_id: 1, title: 'T恤', cover: { url: '/t.svg' }, number: 1, price: '109.00', pay_price, service_amount }],
+      }),
     ),
   )
 }

@@ -4,7 +4,14 @@ import { toFen } from '@/common/filters'
 import type { OrderLine } from '@/common/orderRecord'
 import { queryInt } from '@/common/query'
 
-export const REASONS = [{ title: '质量问题' }, { title: '拍错/多拍/不想要' }, { title: '协商一致退款' }, { title: '缺货' }, { title: '未按约定时间发货' }, { title: '其他' }]
+export const REASONS = [
+  { title: '质量问题' },
+  { title: '拍错/多拍/不想要' },
+  { title: '协商一致退款' },
+  { title: '缺货' },
+  { title: '未按约定时间发货' },
+  { title: '其他' },
+]
 
 export interface FormQuery {
   /** "0", "1" or "2" as the page got it; the number 0 when missing */
