@@ -3,7 +3,7 @@
 // "AfterSale"; each path is written as it serves it.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
-import type { OrderLine, OrderRecord } from '@/common/orderRecord'
+import type { OrderLine, OrderRecord } from '@/api/orders'
 
 /** 0 refund, 1 return, 2 exchange */
 export type AfterSaleType = 0 | 1 | 2

@@ -1,7 +1,90 @@
-// The buyer's order endpoints: the lists, one order, and the actions a buyer takes on an order.
+// The buyer's order as every order page reads it, and its endpoints: the lists, one order, and the
+// actions a buyer takes on an order.
 import { $Request } from '@/common/request'
-import type { ApiResponse, PagedList } from '@/common/types'
-import type { OrderPayment, OrderRecord } from '@/common/orderRecord'
+import type { ApiResponse, ImageRecord, PagedList, PaymentRecord } from '@/common/types'
+
+/** one goods row of an order */
+export interface OrderLine {
+  /** the row's own id: after-sale requests and adding to the cart again send it as `good_id` */
+  id: number
+  /** the goods item, for its detail page */
+  good_id: number
+  title: string
+  cover?: Partial<ImageRecord> | null
+  /** the chosen option texts joined with "," */
+  sku_value?: string
+  number: number
+  price: string
+  pay_price?: string
+  /** refunded through after-sale service so far */
+  service_amount?: string | number
+  /** 0: no open after-sale request; otherwise the request's id */
+  is_service?: number
+  [field: string]: unknown
+}
+
+/** the payable record the order is paid through */
+export type OrderPayment = PaymentRecord
+
+export interface OrderExpress {
+  consignee?: string
+  mobile?: string
+  /** region names */
+  address?: string
+  /** street and house */
+  detail?: string
+  express_no?: string
+  express?: { name?: string } | null
+  [field: string]: unknown
+}
+
+export interface TrackEntry {
+  status: string
+  time: string
+}
+
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  /** 2: paid with points */
+  type?: number
+  status: number
+  /** 4: refunded (read on closed orders) */
+  after_status?: number
+  shop_type?: number
+  /** 1 delivery, 2 pick-up */
+  express_type?: number
+  /** 0: needs no logistics */
+  is_need_express?: number
+  amount: string
+  shipping_amount?: string
+  coupon_amount?: string
+  point_amount?: string
+  balance_amount?: string
+  real_amount: string
+  order_amount?: string
+  pay_amount?: string
+  promotion_amount?: string
+  create_time?: string
+  payment_time?: string
+  /** payment deadline while awaiting payment, automatic receipt while awaiting receipt */
+  limit_time?: string
+  ware_name?: string
+  /** latitude "," longitude */
+  ware_location?: string
+  evaluation_status?: number
+  evaluation_again_status?: number
+  message?: string
+  remark?: string
+  number?: number
+  pay?: OrderPayment | null
+  express?: OrderExpress | null
+  expressList?: TrackEntry[]
+  deliverystatus?: number
+  store?: { nickname?: string; lat?: number | string; lon?: number | string; [field: string]: unknown } | null
+  goods: OrderLine[]
+  [field: string]: unknown
+}
 
 export interface OrderListQuery {
   /** the list filter (0 all … 5 after-sale) */

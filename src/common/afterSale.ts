@@ -1,5 +1,5 @@
 // What the after-sale pages read of an order: the row a request is about.
-import type { OrderLine, OrderRecord } from './orderRecord'
+import type { OrderLine, OrderRecord } from '@/api/orders'
 
 /** the order's row with that row id, if any */
 export function rowOf(order: Pick<OrderRecord, 'goods'> | null | undefined, rowId: number): OrderLine | undefined {

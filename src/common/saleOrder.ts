@@ -1,10 +1,7 @@
-// An order as the store sees it: the texts of its status on the merchant's list and detail, the
-// buttons each offers, and the merchant's two actions on an order. The server owns the order: an
-// action that succeeds only marks the page's copy cancelled (-1), which hides it from the list.
-import { showModal } from '@/platform/ui'
-import { cancelSaleOrder, deleteSaleOrder } from '@/api/orders'
-import { callApiOutcome } from './call'
-import { detailStatusText, whileOrderBusy, type OrderRecord } from './orderRecord'
+// An order as the store sees it: the texts of its status on the merchant's list and detail and the
+// buttons each offers. The merchant's two actions (in useOrderActions) only mark the page's copy
+// cancelled (-1) when they succeed, which hides it from the list.
+import { detailStatusText } from './orderRules'
 import type { RouteUrl } from '@/pages'
 
 /** the state text of a card of the merchant's list; -1 is no card at all */
@@ -56,24 +53,4 @@ export function sendUrl(id: number): RouteUrl {
 
 export function saleDetailUrl(id: number): RouteUrl {
   return `/pagesA/store/order/detail?id=${id}`
-}
-
-/**
- * The merchant deletes (no question) or cancels (after "是否取消当前订单") an order: one request per
- * order until it is answered. The server's message is shown whatever it says; true when it agreed.
- */
-export function runSaleAction(order: OrderRecord, action: 'delete' | 'cancel'): Promise<boolean> {
-  return whileOrderBusy(order.id, async () => {
-    if (action === 'cancel') {
-      const answer = await showModal({ title: '温馨提示', content: '是否取消当前订单', showCancel: true })
-      if (!answer.confirm) return false
-    }
-    const send = () => (action === 'cancel' ? cancelSaleOrder(order.id) : deleteSaleOrder(order.id))
-    const outcome = await callApiOutcome(send, { loading: '请稍后', mask: true, what: `store order ${action}` })
-    if (outcome.kind !== 'ok') return false
-    order.status = CLOSED_ON_PHONE
-    const { message } = outcome.reply
-    void showModal({ title: '温馨提示', content: typeof message === 'string' ? message : '', showCancel: false })
-    return true
-  }).then((done) => done === true)
 }

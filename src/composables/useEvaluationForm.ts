@@ -3,8 +3,7 @@
 // album picker must not drop what was typed), the one anonymous flag and one submission at a time.
 import { computed, ref } from 'vue'
 import type { EvaluationBody, EvaluationLine } from '@/api/evaluation'
-import { getOrderDetail } from '@/api/orders'
-import type { OrderRecord } from '@/common/orderRecord'
+import { getOrderDetail, type OrderRecord } from '@/api/orders'
 import type { ApiResponse } from '@/common/types'
 import { $tool } from '@/common/tool'
 import { logWarn } from '@/common/log'

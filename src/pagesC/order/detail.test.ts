@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { currentPage } from '@/platform/nav'
 import { mapLink } from '@/platform/apps'
-import type { OrderRecord } from '@/common/orderRecord'
+import type { OrderRecord } from '@/api/orders'
 import { amountRows, countdownSeconds, pickUpOf } from './detail'
 
 const DETAIL = '/pagesC/order/detail'

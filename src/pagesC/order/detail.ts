@@ -1,7 +1,8 @@
 // The order detail's own reading of the order: its amount rows, the pick-up place and the map it
 // may open, and whether a countdown belongs to the order.
 import { mapPoint, type MapPlace } from '@/platform/apps'
-import { moneyAboveZero, parseLocation, secondsUntil, type OrderRecord } from '@/common/orderRecord'
+import { moneyAboveZero, parseLocation, secondsUntil } from '@/common/orderRules'
+import type { OrderRecord } from '@/api/orders'
 
 export interface AmountRow {
   label: string

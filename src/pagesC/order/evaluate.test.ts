@@ -3,7 +3,7 @@ import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { sampleImage } from '@/platform/album.fake'
-import type { OrderRecord } from '@/common/orderRecord'
+import type { OrderRecord } from '@/api/orders'
 import { buildLines, evaluationCheck } from '@/composables/useEvaluationForm'
 
 const LIST = '/pagesC/user/orders?type=0'

@@ -3,7 +3,7 @@ import { openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { orderBook } from '@mock/data/orders'
-import type { OrderRecord } from '@/common/orderRecord'
+import type { OrderRecord } from '@/api/orders'
 import { parcelOf } from './express'
 
 const open = (id: number) => openPage(`/pagesC/order/express?id=${id}`, { signedIn: true, below: [`/pagesC/order/detail?id=${id}`] })

@@ -1,5 +1,5 @@
 // The logistics page's reading of an order: the courier, the waybill and the track.
-import type { OrderRecord, TrackEntry } from '@/common/orderRecord'
+import type { OrderRecord, TrackEntry } from '@/api/orders'
 
 export interface Parcel {
   company: string

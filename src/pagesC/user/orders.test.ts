@@ -6,7 +6,7 @@ import { api, fail, ok, readQuery } from '@mock/http'
 import { carts } from '@mock/handlers/cart'
 import { orderBook } from '@mock/data/orders'
 import { currentPage } from '@/platform/nav'
-import type { OrderRecord } from '@/common/orderRecord'
+import type { OrderRecord } from '@/api/orders'
 import { listQuery } from './orders'
 
 const LIST = '/pagesC/user/orders'

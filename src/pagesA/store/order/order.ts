@@ -1,5 +1,5 @@
 // The merchant's order list: four tabs, each with its own list of the first page of its orders.
-import type { OrderRecord } from '@/common/orderRecord'
+import type { OrderRecord } from '@/api/orders'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
 

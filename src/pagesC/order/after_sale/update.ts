@@ -1,7 +1,7 @@
 // The after-sale request form: the cap of the amount, the amount as the server is sent it and the
 // checks before submission.
 import { toFen } from '@/common/filters'
-import type { OrderLine } from '@/common/orderRecord'
+import type { OrderLine } from '@/api/orders'
 import { queryInt } from '@/common/query'
 
 export const REASONS = [
