@@ -1,17 +1,17 @@
 // The SMS verification code every page that verifies a phone number asks for, and its 60-second
-// resend countdown. The countdown belongs to the page that calls this: it starts over with each
-// page, pauses while the page is hidden (catching up with the clock when it is shown again, since
-// the server's resend limit runs in real time) and ends when the page closes.
+// resend countdown. The countdown belongs to the component that calls this and runs on the page's
+// one countdown: it starts over with each page, pauses while the page is hidden (catching up with
+// the clock when it is shown again, since the server's resend limit runs in real time) and ends
+// when the page closes or the component goes.
 import { computed, ref } from 'vue'
 import { sendSmsCode, type SmsCodeBody, type SmsCodeType } from '@/api/account'
 import { logWarn } from '@/common/log'
-import { onHide, onShow, onUnload } from '@/platform/nav'
+import { useCountDown } from '@/composables/useCountDown'
 import { alertMessage, hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type { SmsCodeType }
 
 export const RESEND_SECONDS = 60
-const STEP_MS = 1000
 
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_LOADING_TEXT = '验证码获取中...'
@@ -36,45 +36,14 @@ export function smsCodeBody(type: SmsCodeType, mobile: string, extra: Record<str
 }
 
 export function useSmsCode() {
-  const codeSeconds = ref(0)
-  const smsCodeBtnDisabled = ref(false)
+  const countDown = useCountDown()
+  /** whole seconds until a new code may be asked for */
+  const codeSeconds = countDown.left
+  /** the countdown runs: no new code yet */
+  const smsCodeBtnDisabled = countDown.running
   /** a code request is on its way */
   const sending = ref(false)
   const smsCodeText = computed(() => (smsCodeBtnDisabled.value ? resendText(codeSeconds.value) : SMS_IDLE_TEXT))
-
-  let deadline = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let paused = false
-
-  function clearTimer() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  function finish() {
-    clearTimer()
-    codeSeconds.value = 0
-    smsCodeBtnDisabled.value = false
-  }
-
-  // Each step lands on a whole second before the deadline, so a late timer corrects itself.
-  function step() {
-    timer = undefined
-    const left = deadline - Date.now()
-    if (left <= 0) {
-      finish()
-      return
-    }
-    codeSeconds.value = Math.ceil(left / STEP_MS)
-    if (!paused) timer = setTimeout(step, left - (codeSeconds.value - 1) * STEP_MS)
-  }
-
-  function start() {
-    clearTimer()
-    deadline = Date.now() + RESEND_SECONDS * STEP_MS
-    smsCodeBtnDisabled.value = true
-    step()
-  }
 
   /**
    * Asks the server to send a code to `mobile`. True when it was sent (the countdown then runs);
@@ -99,25 +68,12 @@ export function useSmsCode() {
     }
     if (reply?.code === 0) {
       if (typeof reply.message === 'string' && reply.message) showToast({ title: reply.message, icon: 'success' })
-      start()
+      countDown.start(RESEND_SECONDS)
       return true
     }
     void alertMessage(reply?.message)
     return false
   }
-
-  onHide(() => {
-    paused = true
-    clearTimer()
-  })
-  onShow(() => {
-    paused = false
-    if (smsCodeBtnDisabled.value && timer === undefined) step()
-  })
-  onUnload(() => {
-    paused = true
-    finish()
-  })
 
   return { codeSeconds, smsCodeBtnDisabled, sending, smsCodeText, getSmsCode }
 }
