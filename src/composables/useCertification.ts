@@ -5,6 +5,7 @@ import type { Ref } from 'vue'
 import { addAuth, type AuthRecord } from '@/api/certification'
 import { push } from '@/platform/nav'
 import { uploadImage } from '@/api/wallet'
+import { callApi } from '@/common/call'
 import { logWarn } from '@/common/log'
 import type { ApiResponse, ImageRecord } from '@/common/types'
 import { chooseImages } from '@/platform/album'
@@ -40,11 +41,8 @@ export function useAuthNext(form: Ref<AuthRecord>) {
     if (sending) return
     sending = true
     try {
-      const res = await addAuth(form.value)
-      if (res.code === 0) await push(`/pagesA/store/certification/two?id=${encodeURIComponent(String(res.data?.id ?? 0))}`)
-      else void alertMessage(res.message)
-    } catch (error) {
-      logWarn('the certification record got no reply', error)
+      const reply = await callApi(() => addAuth(form.value), { what: 'the certification record' })
+      if (reply) await push(`/pagesA/store/certification/two?id=${encodeURIComponent(String(reply.data?.id ?? 0))}`)
     } finally {
       sending = false
     }
