@@ -8,8 +8,11 @@ import type { ApiResponse } from '@/common/types'
 import { $tool } from '@/common/tool'
 import { logWarn } from '@/common/log'
 import { useImageUpload } from '@/composables/useImageUpload'
+import { useLatestReply } from '@/composables/useLatestReply'
 import { back, onLoad, onShow, redirect } from '@/platform/nav'
 import { alertMessage, showModal } from '@/platform/ui'
+
+const orderRecord = (data: unknown) => (typeof data === 'object' && data !== null ? (data as OrderRecord) : null)
 
 /** photos per goods row; one pick may bring this many whatever is attached */
 export const PHOTO_CAP = 5
@@ -87,7 +90,8 @@ export function useEvaluationForm() {
   const loading = ref(true)
   let member = false
   let built = false
-  let latest = 0
+  // no reply: the page stays as it was and the next show asks again
+  const latest = useLatestReply({ settled: () => (loading.value = false) })
 
   const uploading = computed(() => rows.value.some((row) => row.photos.uploading > 0))
 
@@ -101,24 +105,12 @@ export function useEvaluationForm() {
   })
 
   async function _initData() {
-    const mine = ++latest
-    try {
-      const reply = await getOrderDetail(id.value)
-      if (mine !== latest) return
-      if (reply.code !== 0 || typeof reply.data !== 'object' || reply.data === null) {
-        void alertMessage(reply.message)
-        return
-      }
-      order.value = reply.data
-      if (!built) {
-        built = true
-        rows.value = buildLines(reply.data).map((line) => ({ line, photos: photosFor() }))
-      }
-    } catch (error) {
-      // no reply: the page stays as it was and the next show asks again
-      logWarn('order for evaluation got no reply', error)
-    } finally {
-      if (mine === latest) loading.value = false
+    const record = await latest(() => getOrderDetail(id.value), 'order for evaluation', orderRecord)
+    if (!record) return
+    order.value = record
+    if (!built) {
+      built = true
+      rows.value = buildLines(record).map((line) => ({ line, photos: photosFor() }))
     }
   }
 

@@ -47,4 +47,39 @@ describe('the newest reply wins', () => {
     expect(await load(() => Promise.reject(new Error('offline')), 'record')).toBeUndefined()
     expect(fakes().ui.modals).toEqual([])
   })
+
+  test('told not to report refusals, a refusal keeps the page as it was and says nothing', async () => {
+    const load = useLatestReply({ reportRefusal: false })
+    expect(await load(async () => ({ code: 1, message: '服务繁忙' }) as ApiResponse<unknown>, 'list')).toBeUndefined()
+    expect(fakes().ui.modals).toEqual([])
+  })
+
+  test.each([
+    ['a usable reply', () => Promise.resolve({ code: 0, data: 'new' }), [true]],
+    ['a refusal', () => Promise.resolve({ code: 1, message: '服务繁忙' }), [false]],
+    ['no reply', () => Promise.reject(new Error('offline')), [false]],
+  ])('the newest request ending with %s is reported settled once', async (_, request, ends) => {
+    const settled: boolean[] = []
+    const load = useLatestReply({ settled: (kept) => settled.push(kept) })
+    await load(request as () => Promise<ApiResponse<string>>, 'record')
+    expect(settled).toEqual(ends)
+  })
+
+  test('a request overtaken by a later one is not reported settled, whether it got a reply or not', async () => {
+    const settled: boolean[] = []
+    const load = useLatestReply({ settled: (kept) => settled.push(kept) })
+    const answered = deferred<ApiResponse<string>>()
+    const lost = deferred<ApiResponse<string>>()
+    const first = load(() => answered.promise, 'record')
+    const second = load(() => lost.promise.then(() => Promise.reject(new Error('offline'))), 'record')
+    const newest = deferred<ApiResponse<string>>()
+    const third = load(() => newest.promise, 'record')
+    answered.resolve({ code: 0, data: 'old' })
+    lost.resolve({ code: 0 })
+    await Promise.all([first, second])
+    expect(settled).toEqual([])
+    newest.resolve({ code: 0, data: 'new' })
+    expect(await third).toBe('new')
+    expect(settled).toEqual([true])
+  })
 })

@@ -16,9 +16,17 @@ export interface LatestReplyOptions {
    * replies are applied only when they carry them); a refusal is still reported
    */
   reportUnusable?: boolean
+  /** false: a refusal too changes nothing and shows nothing (pages that keep their copy quietly) */
+  reportRefusal?: boolean
+  /**
+   * runs when the newest request has ended, however it ended (a reply, a refusal, no reply), but
+   * not for one a later request overtook; `kept` tells whether its value was handed back. Pages
+   * use it to end their loading state only once the answer on screen is the newest one.
+   */
+  settled?: (kept: boolean) => void
 }
 
-export function useLatestReply({ reportUnusable = true }: LatestReplyOptions = {}) {
+export function useLatestReply({ reportUnusable = true, reportRefusal = true, settled }: LatestReplyOptions = {}) {
   let latest = 0
   /**
    * `usable` turns the reply's data into what the page keeps, or nothing when the data cannot be
@@ -34,15 +42,15 @@ export function useLatestReply({ reportUnusable = true }: LatestReplyOptions = {
       reply = await request()
     } catch (error) {
       logWarn(`${what} got no reply`, error)
+      if (mine === latest) settled?.(false)
       return undefined
     }
     if (mine !== latest) return undefined
     const value = reply?.code === 0 ? usable(reply.data) : null
-    if (value === null || value === undefined) {
-      if (reply?.code !== 0 || reportUnusable) void alertMessage(reply?.message)
-      return undefined
-    }
-    return value
+    const kept = value !== null && value !== undefined
+    if (!kept && (reply?.code === 0 ? reportUnusable : reportRefusal)) void alertMessage(reply?.message)
+    settled?.(kept)
+    return kept ? value : undefined
   }
   return load
 }
