@@ -87,3 +87,5 @@ export function useImageUpload(options: ImageUploadOptions) {
 
   return { images, uploading, canAdd, pick, remove, preview }
 }
+
+export type ImageUpload = ReturnType<typeof useImageUpload>
