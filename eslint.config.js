@@ -59,9 +59,9 @@ export default tseslint.config(
     },
   },
   {
-    // a page imports only its own modules; only the page loader imports pages
+    // a page imports only its own modules; only the page loaders import pages
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/pageLoaders.ts'],
+    ignores: ['src/**/*.test.ts', 'src/pageLoaders.ts', 'src/pageModules.ts'],
     plugins: { tovila: boundaries },
     rules: {
       'tovila/no-page-imports': 'error',

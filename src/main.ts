@@ -9,7 +9,7 @@ import { exitApp, onBackKey, onBackground, onForeground } from '@/platform/appSt
 import { hideSplash } from '@/platform/system'
 import { followAppLinks } from '@/platform/appLinks'
 import { runLaunch, startLifecycle } from './launch'
-import { prefetchPage } from './pageLoaders'
+import { prefetchPage, prefetchPageTable } from './pageLoaders'
 import { whenIdle } from '@/common/idle'
 
 async function start() {
@@ -34,8 +34,16 @@ async function start() {
   hideSplash()
   runLaunch()
   startLifecycle()
-  // the goods page is where the home tab leads most often: have its code ready once the app is idle
-  setTimeout(() => whenIdle(() => prefetchPage('pagesC/good/detail')), 1500)
+  // the goods page is where the home tab leads most often: have its code ready once the app is idle,
+  // and the way to every other page with it
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        prefetchPage('pagesC/good/detail')
+        prefetchPageTable()
+      }),
+    1500,
+  )
 }
 
 void start()

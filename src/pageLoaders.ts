@@ -1,5 +1,7 @@
-// Every page is its own lazily loaded chunk, found by its route path; the entry page alone comes
-// with the start-up code, since the first screen always shows it.
+// Every page is its own lazily loaded chunk, found by its route path. The entry page comes with the
+// start-up code, since the first screen always shows it; so does the way to the goods page, where
+// the home tab leads most often and where shared links land. Every other page is found through the
+// table in ./pageModules, loaded on the first opening of such a page or when the app is idle.
 import type { Component } from 'vue'
 import EntryPage from './pages/home/home.vue'
 import { logWarn } from './common/log'
@@ -7,34 +9,35 @@ import type { Query, StartedReply } from './platform/host/hooks'
 
 const ENTRY = 'pages/home/home'
 
-const modules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  './pagesB/**/*.vue',
-  './pagesC/**/*.vue',
-  '!./pages/home/home.vue',
-])
+const nearPages = import.meta.glob<{ default: Component }>('./pagesC/good/detail.vue')
 
-export function hasPageFile(path: string): boolean {
-  return path === ENTRY || `./${path}.vue` in modules
-}
+const pageTable = () => import('./pageModules').then((table) => table.pageModules)
 
-export function pageFiles(): string[] {
-  return [ENTRY, ...Object.keys(modules).map((key) => key.slice(2, -4))]
+async function findLoader(path: string): Promise<(() => Promise<{ default: Component }>) | undefined> {
+  const key = `./${path}.vue`
+  return nearPages[key] ?? (await pageTable())[key]
 }
 
 /** the page's component; a route whose page is not built yet shows the "not available" screen */
 export async function loadPage(path: string): Promise<Component> {
   if (path === ENTRY) return EntryPage
-  const load = modules[`./${path}.vue`]
+  const load = await findLoader(path)
   if (!load) return (await import('./platform/host/Unavailable.vue')).default
   return (await load()).default
 }
 
 /** fetch a page's code ahead of its first opening; a failure now is reported when it is opened */
 export function prefetchPage(path: string): void {
-  const load = modules[`./${path}.vue`]
-  if (load) load().catch(() => undefined)
+  if (path === ENTRY) return
+  findLoader(path).then(
+    (load) => load?.().catch(() => undefined),
+    () => undefined,
+  )
+}
+
+/** fetch the table of the other pages ahead of the first opening of one */
+export function prefetchPageTable(): void {
+  pageTable().catch(() => undefined)
 }
 
 // A page whose first screen waits on one request declares it in `<page>.prefetch.ts` beside the

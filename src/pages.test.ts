@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { entryPage, findRoute, routes, tabList, windowOptions, type RouteEntry, type RouteMarks, type RouteUrl } from './pages'
-import { pageFiles } from './pageLoaders'
+import { pageFiles } from './pageModules'
 
 describe('page table', () => {
   test('holds 175 unique routes with the home tab first', () => {

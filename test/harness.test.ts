@@ -5,7 +5,7 @@ import { $tool } from '@/common/tool'
 import { openPage } from './harness'
 import { takeLiveTimers } from './liveTimers'
 import { routes } from '@/pages'
-import { hasPageFile } from '@/pageLoaders'
+import { hasPageFile } from '@/pageModules'
 
 const scheduleFromApp = (fn: () => void) => whenIdle(fn)
 
