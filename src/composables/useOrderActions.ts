@@ -2,7 +2,7 @@
 // only the page's own copy (its status), and the next load brings the server's state. One order
 // takes one tap at a time, on every page that shows it, the merchant's pages included.
 import { reactive } from 'vue'
-import { alertMessage, showModal } from '@/platform/ui'
+import { alertMessage, noticeMessage, showModal } from '@/platform/ui'
 import { back, pageStack, push, redirect } from '@/platform/nav'
 import { $tool } from '@/common/tool'
 import { callApi, callApiOutcome } from '@/common/call'
@@ -198,8 +198,7 @@ export function runSaleAction(order: OrderRecord, action: 'delete' | 'cancel'): 
     const outcome = await callApiOutcome(send, { loading: '请稍后', mask: true, what: `store order ${action}` })
     if (outcome.kind !== 'ok') return false
     order.status = CLOSED_ON_PHONE
-    const { message } = outcome.reply
-    void showModal({ title: '温馨提示', content: typeof message === 'string' ? message : '', showCancel: false })
+    void noticeMessage(outcome.reply.message)
     return true
   }).then((done) => done === true)
 }
