@@ -87,7 +87,21 @@ export async function signIn(target: Page | BrowserContext, session: Session = {
   }, session)
 }
 
-/** lets the app read and write the clipboard, as a phone app may */
-export async function grantClipboard(context: BrowserContext, origin?: string) {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], origin ? { origin } : undefined)
+/**
+ * Lets the app (this worker's server unless `origin` says otherwise) read and write the clipboard,
+ * as a phone app may, and empties it: a worker's browser keeps one clipboard for every test it
+ * runs, and a share code an earlier scenario copied would be offered, and cleared, by the app's
+ * first-start check while the scenario puts its own text there.
+ */
+export async function grantClipboard(context: BrowserContext, origin = serverUrl(test.info().parallelIndex)) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+  // a blank document of the app's origin: the app itself would check the clipboard as it starts
+  const blank = await context.newPage()
+  try {
+    await blank.route(`${origin}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }))
+    await blank.goto(`${origin}/__blank`)
+    await blank.evaluate(() => navigator.clipboard.writeText(''))
+  } finally {
+    await blank.close()
+  }
 }
