@@ -1,6 +1,7 @@
 // Delivery address endpoints. The server keeps the addresses; the app creates and edits them.
 import { $Request } from '@/common/request'
 import type { ApiResponse } from '@/common/types'
+import { list, readReply, record, text, type Fields } from './read'
 
 /** a delivery address; fields the server adds pass through and are sent back as loaded */
 export interface AddressRecord {
@@ -20,12 +21,30 @@ export interface AddressRecord {
   [field: string]: unknown
 }
 
-export function getAddresses(): Promise<ApiResponse<AddressRecord[]>> {
-  return $Request.get<AddressRecord[]>('/address/gets')
+/**
+ * The texts the screens show are read as texts; the id, the region code, the position and the
+ * default flag stay as the server sent them, since the editor sends the record back as loaded.
+ */
+function readAddress(fields: Fields): AddressRecord {
+  return {
+    ...fields,
+    consignee: text(fields.consignee),
+    mobile: text(fields.mobile),
+    address: text(fields.address),
+    detail: text(fields.detail),
+  } as AddressRecord
 }
 
-export function getAddress(id: number): Promise<ApiResponse<AddressRecord>> {
-  return $Request.get<AddressRecord>('/address/get', { id })
+export async function getAddresses(): Promise<ApiResponse<AddressRecord[]>> {
+  return readReply(await $Request.get('/address/gets'), (data) => list(data, readAddress))
+}
+
+/** `data` is missing when the reply carries no record */
+export async function getAddress(id: number): Promise<ApiResponse<AddressRecord>> {
+  return readReply(await $Request.get('/address/get', { id }), (data) => {
+    const fields = record(data)
+    return fields && readAddress(fields)
+  })
 }
 
 /** id 0 creates, any other id updates that record; `message` is meant for the user either way */
