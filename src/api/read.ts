@@ -61,10 +61,10 @@ export function texts(value: unknown): string[] {
 }
 
 /**
- * the reply with `data` replaced by what `readData` makes of it; `code`, `message` and the fields
- * some endpoints put beside `data` stay as they came
+ * the reply with `data` replaced by what `readData` makes of it (undefined when it makes nothing);
+ * `code`, `message` and the fields some endpoints put beside `data` stay as they came
  */
-export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unknown) => T): ApiResponse<T> {
+export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unknown) => T | undefined): ApiResponse<T> {
   // a body that is not a record at all (JSON null, a bare text) has no code: a refusal with nothing to read
   const fields = (record(reply) ?? {}) as ApiResponse<unknown>
   return { ...fields, data: readData(fields.data) }

@@ -2,6 +2,7 @@
 // number and by scanned code, the receive-money code, and the member look-ups by phone number.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, PaymentRecord, UserRecord } from '@/common/types'
+import { amount, list, readReply, record, text, type Fields } from './read'
 
 /** one movement of the balance */
 export interface LedgerEntry {
@@ -27,17 +28,33 @@ export interface WithdrawalAccount {
   account_name: string
 }
 
+/** the id is sent back as it came (the withdrawal names the account by it); the rest is shown */
+function readAccount(fields: Fields): WithdrawalAccount {
+  return {
+    ...fields,
+    id: fields.id as number,
+    name: text(fields.name),
+    channel: text(fields.channel),
+    account: text(fields.account),
+    account_name: text(fields.account_name),
+  }
+}
+
 export interface AccountsData {
-  account?: WithdrawalAccount[]
-  tips?: string
+  account: WithdrawalAccount[]
+  tips: string
 }
 
-export function getAccounts(): Promise<ApiResponse<AccountsData>> {
-  return $Request.get<AccountsData>('/account/gets')
+export async function getAccounts(): Promise<ApiResponse<AccountsData>> {
+  return readReply(await $Request.get('/account/gets'), (data) => ({ account: list(record(data)?.account, readAccount), tips: text(record(data)?.tips) }))
 }
 
-export function getAccount(id: number): Promise<ApiResponse<WithdrawalAccount>> {
-  return $Request.get<WithdrawalAccount>('/account/get', { id })
+/** `data` is missing when the reply carries no record */
+export async function getAccount(id: number): Promise<ApiResponse<WithdrawalAccount>> {
+  return readReply(await $Request.get('/account/get', { id }), (data) => {
+    const fields = record(data)
+    return fields && readAccount(fields)
+  })
 }
 
 export interface AccountBody {
@@ -60,8 +77,13 @@ export interface Bank {
   name: string
 }
 
-export function getBanks(): Promise<ApiResponse<Bank[]>> {
-  return $Request.get<Bank[]>('/cash/wxBanks')
+/** only banks with a name can be chosen */
+export function readBanks(data: unknown): Bank[] {
+  return list(data, (fields) => (typeof fields.name === 'string' && fields.name !== '' ? (fields as unknown as Bank) : undefined))
+}
+
+export async function getBanks(): Promise<ApiResponse<Bank[]>> {
+  return readReply(await $Request.get('/cash/wxBanks'), readBanks)
 }
 
 /** the withdrawal as the server accepted it; kept under `cash_info` for the success page */
@@ -84,8 +106,14 @@ export interface RechargeOption {
   give_price: string | number
 }
 
-export function getRechargeOptions(): Promise<ApiResponse<{ recharge_list?: RechargeOption[] }>> {
-  return $Request.get<{ recharge_list?: RechargeOption[] }>('/account/recharge')
+/** an option without a price is no option; a bonus that is not an amount is none */
+function readRechargeOption(fields: Fields): RechargeOption | undefined {
+  const { price } = fields
+  return typeof price === 'string' || typeof price === 'number' ? { ...fields, price, give_price: amount(fields.give_price, 0) } : undefined
+}
+
+export async function getRechargeOptions(): Promise<ApiResponse<RechargeOption[]>> {
+  return readReply(await $Request.get('/account/recharge'), (data) => list(record(data)?.recharge_list, readRechargeOption))
 }
 
 /** the created record stands at the top level as `pay`, beside `data` */
@@ -127,8 +155,8 @@ export interface TransferData {
   to_user?: UserBrief
 }
 
-export function getTransferTips(): Promise<ApiResponse<TransferData>> {
-  return $Request.get<TransferData>('/account/transfer')
+export async function getTransferTips(): Promise<ApiResponse<{ tips: string }>> {
+  return readReply(await $Request.get('/account/transfer'), (data) => ({ tips: text(record(data)?.tips) }))
 }
 
 export function getScannedTransfer(to_user_id: number, type: string): Promise<ApiResponse<TransferData>> {

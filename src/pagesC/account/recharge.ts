@@ -12,13 +12,6 @@ export const PLACEHOLDER_OPTIONS: readonly RechargeOption[] = [
   { price: '200', give_price: 0 },
 ]
 
-/** the options of the reply, only entries that carry a price */
-export function optionList(data: unknown): RechargeOption[] {
-  const list = typeof data === 'object' && data !== null ? (data as { recharge_list?: unknown }).recharge_list : undefined
-  if (!Array.isArray(list)) return []
-  return list.filter((o): o is RechargeOption => typeof o === 'object' && o !== null && (typeof o.price === 'string' || typeof o.price === 'number'))
-}
-
 /** the amount and bonus a page starts with: the first option, else 0.01 and no bonus */
 export function startingChoice(options: RechargeOption[]): { amount: string; bonus: string } {
   const first = options[0]

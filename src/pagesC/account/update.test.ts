@@ -4,7 +4,8 @@ import { api, ok } from '@mock/http'
 import { wallet } from '@mock/handlers/wallet'
 import { arrive, click, openPage, type PageHarness } from '@test/harness'
 import { fill, notices } from '@test/wallet'
-import { bankIndexOf, bankList, emptyForm, saveProblem } from './update'
+import { readBanks as bankList } from '@/api/wallet'
+import { bankIndexOf, emptyForm, saveProblem } from './update'
 
 const BELOW = ['/pagesC/account/cash']
 

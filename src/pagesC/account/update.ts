@@ -14,12 +14,6 @@ export function emptyForm(): AccountForm {
   return { name: '', channel: 'bank', account: '', account_name: '' }
 }
 
-/** the banks of GET /cash/wxBanks: only a list of named entries is taken */
-export function bankList(data: unknown): Bank[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((bank): bank is Bank => typeof bank === 'object' && bank !== null && typeof (bank as Bank).name === 'string' && (bank as Bank).name !== '')
-}
-
 /** the account's bank in the list, else the first bank */
 export function bankIndexOf(banks: Bank[], accountName: unknown): number {
   if (!banks.length) return -1
@@ -27,10 +21,9 @@ export function bankIndexOf(banks: Bank[], accountName: unknown): number {
   return found < 0 ? 0 : found
 }
 
-/** the form as the server sent it, with text where it sent none */
-export function formOf(account: Partial<WithdrawalAccount> | undefined): AccountForm {
-  const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-  return { name: text(account?.name), channel: text(account?.channel) || 'bank', account: text(account?.account), account_name: text(account?.account_name) }
+/** the form as the server sent it; a bank account when it named no channel */
+export function formOf(account: WithdrawalAccount | undefined): AccountForm {
+  return { name: account?.name ?? '', channel: account?.channel || 'bank', account: account?.account ?? '', account_name: account?.account_name ?? '' }
 }
 
 /** what stops a save, in the order it is checked; undefined when it may go out */
