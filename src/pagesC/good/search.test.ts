@@ -222,6 +222,16 @@ describe('goods search results page', () => {
     expect(h.storage.getItem('SearchRecordArr')).toBe(JSON.stringify(['x']))
   })
 
+  test('the magnifier searches with the typed keyword and puts the history panel away', async () => {
+    const h = await openPage(RESULTS, { storage: { SearchRecordArr: JSON.stringify(['咖啡']) } })
+    await find(h, 'keyword').trigger('focus')
+    await find(h, 'keyword').setValue('咖啡')
+    expect(find(h, 'history-panel').exists()).toBe(true)
+    await click(h, 'glass')
+    expect(h.sent('/good/search').at(-1)?.query.keyword).toBe('咖啡')
+    expect(find(h, 'history-panel').exists()).toBe(false)
+  })
+
   test('the history panel shows while the field has the focus; an entry opens a further search page', async () => {
     const h = await openPage(RESULTS, { storage: { SearchRecordArr: JSON.stringify(['咖啡', '', 'T恤']) } })
     expect(find(h, 'history-panel').exists()).toBe(false)
