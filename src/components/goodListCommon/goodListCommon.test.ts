@@ -19,8 +19,8 @@ describe('goods list controls', () => {
     [8, '8'],
   ])('group price %j shows ￥%s in both controls', (groupPrice, shown) => {
     const list = [card(1, { group_price: groupPrice as GoodsCard['group_price'] })]
-    expect(mount(goodListCommon, { props: { list } }).find('.good-list__price').text()).toBe(`￥${shown}`)
-    expect(mount(goodListNew, { props: { list } }).find('.good-new__price').text()).toBe(`￥${shown}`)
+    expect(mount(goodListCommon, { props: { list } }).find('.goods-card__amount').text()).toBe(`￥${shown}`)
+    expect(mount(goodListNew, { props: { list } }).find('.goods-card__amount').text()).toBe(`￥${shown}`)
   })
 
   test('odd positions stand in the left column, even ones in the right', () => {
@@ -61,7 +61,7 @@ describe('new-goods row', () => {
 
   test('shows the market price struck through, and "￥" alone without one; no title', () => {
     const wrapper = mount(goodListNew, { props: { title: '上新', list: [card(1), card(2, { market_price: undefined })] } })
-    expect(wrapper.findAll('.good-new__market').map((el) => el.text())).toEqual(['￥12.00', '￥'])
+    expect(wrapper.findAll('.goods-card__market').map((el) => el.text())).toEqual(['￥12.00', '￥'])
     expect(wrapper.text()).not.toContain('商品1')
   })
 })

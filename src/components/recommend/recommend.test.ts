@@ -71,7 +71,7 @@ describe('recommended-goods block', () => {
   test('cards show the group price when it is non-zero, the price otherwise, and 特价 for offers', async () => {
     server.use(api.get('/good/recommend', () => ok([goods(1, { group_price: '0.00' }), goods(2, { group_price: '15.50', is_goods: 1 })])))
     const wrapper = await place()
-    expect(wrapper.findAll('.recommend__price').map((el) => el.text())).toEqual(['￥20.00', '￥15.50'])
+    expect(wrapper.findAll('.goods-card__amount').map((el) => el.text())).toEqual(['￥20.00', '￥15.50'])
     expect(wrapper.find('[data-test="recommend-2"]').text()).toContain('特价')
     expect(wrapper.find('[data-test="recommend-1"]').text()).not.toContain('特价')
   })

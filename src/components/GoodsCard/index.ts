@@ -1,0 +1,2 @@
+export { default } from './GoodsCard.vue'
+export type { CardGoods, CardLayout } from './GoodsCard.vue'
