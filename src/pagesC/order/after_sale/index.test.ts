@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { HttpResponse } from 'msw'
 import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -105,6 +106,33 @@ describe('the after-sale list', () => {
     await h.page().find('[data-test="tab-2"]').trigger('click')
     await h.settle()
     expect(h.ui.lastModal()).toMatchObject({ title: '温馨提示', content: '服务繁忙' })
+  })
+
+  test.each([
+    ['got no reply', () => HttpResponse.error()],
+    ['was refused', () => fail('服务繁忙')],
+  ])('a next page that %s is asked again at the next bottom, and the list keeps what it had', async (_name, failure) => {
+    let failed = false
+    server.use(
+      api.get('/AfterSale/gets', ({ request: r }) => {
+        const page = new URL(r.url).searchParams.get('page')!
+        if (page === '2' && !failed) {
+          failed = true
+          return failure()
+        }
+        return ok({ data: [request(Number(page), 1)], current_page: Number(page), last_page: 2, per_page: 1, total: 2 })
+      }),
+    )
+    const h = await openPage(`${LIST}?type=1`, { signedIn: true })
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.sent('/AfterSale/gets').map((s) => s.query.page)).toEqual(['1', '2', '2'])
+    expect(
+      h
+        .page()
+        .findAll('[data-test="request-card"]')
+        .map((c) => c.text().match(/AS\d+/)![0]),
+    ).toEqual(['AS1', 'AS2'])
   })
 
   test('a reply for a tab left behind is dropped', async () => {
