@@ -3,14 +3,17 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
 import type { GoodsCard } from './good'
+import { int, list, readReply, record, text } from './read'
 
 export interface HotKeyword {
   id: number
   title: string
 }
 
-export function getSearchIndex(): Promise<ApiResponse<{ hot_keywords?: HotKeyword[] }>> {
-  return $Request.get<{ hot_keywords?: HotKeyword[] }>('/index/search')
+export async function getSearchIndex(): Promise<ApiResponse<{ hot_keywords: HotKeyword[] }>> {
+  return readReply(await $Request.get('/index/search'), (data) => ({
+    hot_keywords: list(record(data)?.hot_keywords, (fields) => ({ id: int(fields.id), title: text(fields.title) })),
+  }))
 }
 
 /** "" or 0: the server's default order */
