@@ -1,7 +1,8 @@
 // Evaluation endpoints: a goods item's published evaluations, and the buyer's evaluation and
 // follow-up evaluation of a completed order.
 import { $Request } from '@/common/request'
-import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
+import type { ApiResponse, ImageRecord } from '@/common/types'
+import { list, readReply, record, text } from './read'
 
 /** one published evaluation of a goods item */
 export interface EvaluationRecord {
@@ -20,12 +21,21 @@ export interface EvaluationRecord {
   [field: string]: unknown
 }
 
-/** `data` is the list; the star-band tab labels come beside it as `tabs` */
-export type EvaluationsReply = ApiResponse<PagedList<EvaluationRecord>> & { tabs?: unknown }
+export interface GoodsEvaluations {
+  records: EvaluationRecord[]
+  /** a label's position picks its star band, so a label that is not a text stays in place as '' */
+  tabs: string[]
+}
 
 /** the first page only: the list asks for no further page */
-export function getGoodsEvaluations(id: number): Promise<EvaluationsReply> {
-  return $Request.get<PagedList<EvaluationRecord>>('/good/evaluates', { id }) as Promise<EvaluationsReply>
+export async function getGoodsEvaluations(id: number): Promise<ApiResponse<GoodsEvaluations>> {
+  const reply = await $Request.get('/good/evaluates', { id })
+  // the server sends the tab labels beside `data`
+  const tabs = record(reply)?.tabs
+  return readReply(reply, (data) => ({
+    records: list(record(data)?.data, (fields) => fields as EvaluationRecord),
+    tabs: Array.isArray(tabs) ? tabs.map((label) => text(label)) : [],
+  }))
 }
 
 /** one goods row of the order as the buyer evaluates it */

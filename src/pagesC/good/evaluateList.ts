@@ -46,16 +46,3 @@ export function imagesOf(item: Pick<EvaluationRecord, 'image_ids' | 'images'>): 
   if (!attached || !Array.isArray(item.images)) return []
   return item.images.map((image) => drawableImage(image?.url)).filter((url): url is string => url !== undefined)
 }
-
-/** the tab labels of a reply; anything but a list of texts shows no tabs */
-export function tabLabels(tabs: unknown): string[] {
-  if (!Array.isArray(tabs)) return []
-  return tabs.map((label) => (typeof label === 'string' || typeof label === 'number' ? String(label) : ''))
-}
-
-/** the evaluations of a reply's `data`; only the records, nothing else the server put there */
-export function recordsOf(data: unknown): EvaluationRecord[] {
-  const items = (data as { data?: unknown } | null | undefined)?.data
-  if (!Array.isArray(items)) return []
-  return items.filter((item): item is EvaluationRecord => typeof item === 'object' && item !== null && !Array.isArray(item))
-}
