@@ -15,3 +15,21 @@ test('a picture that fails is blanked once, keeps the attributes it was given, a
   await img.trigger('error')
   expect(writes).toBe(0)
 })
+
+test('a place with a picture of its own for none shows it for a failing picture, and the blank if that fails too', async () => {
+  const wrapper = mount(RemoteImage, { props: { src: 'https://img.example.com/gone.png', fallback: '/assets/avatar.svg' } })
+  const img = wrapper.find('img')
+  await img.trigger('error')
+  expect(img.attributes('src')).toBe('/assets/avatar.svg')
+  await img.trigger('error')
+  expect(img.element.src).toBe(BLANK_IMAGE)
+  await img.trigger('error')
+  expect(img.element.src).toBe(BLANK_IMAGE)
+})
+
+test('a new address after a failure is tried again', async () => {
+  const wrapper = mount(RemoteImage, { props: { src: 'https://img.example.com/gone.png', fallback: '/assets/avatar.svg' } })
+  await wrapper.find('img').trigger('error')
+  await wrapper.setProps({ src: 'https://img.example.com/new.png' })
+  expect(wrapper.find('img').attributes('src')).toBe('https://img.example.com/new.png')
+})
