@@ -10,8 +10,19 @@ import { headerOpacity, scrolledPast } from './detail'
 
 const DETAIL = '/pagesC/good/detail'
 
-// the page and its controls compile on first use; that cost belongs to no single case
-beforeAll(() => import('./detail.vue'), 30_000)
+// the page and its controls compile on first use; that cost belongs to no single case (the picker,
+// the sheets and the hotline popup are fetched after the first paint, or by the tap that opens one)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./detail.vue'),
+      import('@/components/GoodsAttr/GoodsAttr.vue'),
+      import('@/components/GoodsCoupons/GoodsCoupons.vue'),
+      import('@/components/GoodsActivities/GoodsActivities.vue'),
+      import('vant/es/popup'),
+    ]),
+  30_000,
+)
 
 /** the sheet's price text */
 function sheetPrice(h: PageHarness) {
