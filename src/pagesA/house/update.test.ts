@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { Picker } from 'vant'
+import { Picker, Popup } from 'vant'
 import { arrive, openPage } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -75,6 +75,17 @@ describe('house form', () => {
     await h.tap('保存')
     expect(h.ui.toasts.at(-1)?.title).toBe('请选择小区')
     expect(h.sent('/house/update')).toHaveLength(0)
+  })
+
+  test('the back key closes the community picker and leaves the form as it was', async () => {
+    const h = await openPage(`${FORM}?id=0`, { signedIn: true, below: ['/pagesA/house/index'] })
+    await h.page().find('[data-test="field-pick-community"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.findComponent(Popup).props('show')).toBe(true)
+    await h.backKey()
+    await h.settle()
+    expect(h.wrapper.findComponent(Popup).props('show')).toBe(false)
+    expect(h.path()).toBe('pagesA/house/update')
   })
 
   test('cancelling the chooser changes nothing and asks for no communities', async () => {
