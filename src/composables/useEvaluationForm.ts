@@ -6,11 +6,11 @@ import type { EvaluationBody, EvaluationLine } from '@/api/evaluation'
 import { getOrderDetail, type OrderRecord } from '@/api/orders'
 import type { ApiResponse } from '@/common/types'
 import { $tool } from '@/common/tool'
-import { logWarn } from '@/common/log'
+import { callApi } from '@/common/call'
 import { useImageUpload } from '@/composables/useImageUpload'
 import { useLatestReply } from '@/composables/useLatestReply'
 import { back, onLoad, onShow, redirect } from '@/platform/nav'
-import { alertMessage, showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 
 const orderRecord = (data: unknown) => (typeof data === 'object' && data !== null ? (data as OrderRecord) : null)
 
@@ -122,18 +122,19 @@ export function useEvaluationForm() {
     anonymous.value = !anonymous.value
   }
 
-  /** the goods rows are all there and no photo is still on its way */
-  function ready(): boolean {
+  /** the lines to send, or nothing while a submission is on its way, the goods rows are not there or a photo is still on its way */
+  function readyLines(): EvaluationLine[] | null {
+    if (submitting.value) return null
     if (!built) {
       // without the order's rows there is nothing to evaluate yet
       $tool.showToast('订单信息未加载，请稍后再试')
-      return false
+      return null
     }
     if (uploading.value) {
       $tool.showToast('图片上传中，请稍候')
-      return false
+      return null
     }
-    return true
+    return lines()
   }
 
   async function leave() {
@@ -150,22 +151,19 @@ export function useEvaluationForm() {
     submitting.value = true
     let sent = false
     try {
-      const reply = await post()
-      if (reply.code === 0) {
-        sent = true
-        const message = typeof reply.message === 'string' && reply.message ? reply.message : '提交成功'
-        await showModal({ title: '温馨提示', content: message, showCancel: false })
-        await leave()
-      } else {
-        void alertMessage(reply.message)
-      }
-    } catch (error) {
-      // no reply: nothing is known to be saved, so the form stays as it is for another try
-      logWarn('evaluation got no reply', error)
+      const reply = await callApi(post, { what: 'evaluation' })
+      // refused or no reply: nothing is known to be saved, so the form stays as it is for another try
+      if (!reply) return
+      sent = true
+      const message = typeof reply.message === 'string' && reply.message ? reply.message : '提交成功'
+      await showModal({ title: '温馨提示', content: message, showCancel: false })
+      await leave()
     } finally {
       if (!sent) submitting.value = false
     }
   }
 
-  return { id, order, rows, anonymous, submitting, loading, uploading, lines, setAnonymous, ready, submit }
+  return { id, order, rows, anonymous, submitting, loading, uploading, lines, setAnonymous, readyLines, submit }
 }
+
+export type EvaluationForm = ReturnType<typeof useEvaluationForm>
