@@ -40,6 +40,12 @@ export function checkPrice(column: PriceColumn, value: string, against: string):
 /** the column each one is compared with */
 export const COMPARED_WITH: Partial<Record<PriceColumn, PriceColumn>> = { price: 'market_price', vip_price: 'price', fx_tc: 'vip_price' }
 
+/** what `text` typed into `column` becomes under its rule, judged against the values in `compared` */
+export function ruledPrice(column: PriceColumn, text: string, compared: Record<PriceColumn, string>): PriceCheck {
+  const against = COMPARED_WITH[column]
+  return against ? checkPrice(column, text, compared[against]) : { value: text }
+}
+
 export interface SkuRow {
   name: string
   market_price: string
