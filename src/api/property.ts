@@ -5,6 +5,7 @@ import type { AdRecord } from './mall'
 import type { GoodsCard } from './good'
 import type { CouponRecord } from './coupon'
 import type { HouseRecord } from './house'
+import { list, readReply, record, type Fields } from './read'
 
 export interface PropertyHome {
   banners?: AdRecord[]
@@ -47,18 +48,28 @@ export interface PropertyBillRecord {
   [field: string]: unknown
 }
 
+/** a page of bills only when it carries its list; otherwise nothing, and the page keeps its copy */
+function billPage(data: unknown): PagedList<PropertyBillRecord> | undefined {
+  const page = record(data)
+  return page && Array.isArray(page.data) ? (page as unknown as PagedList<PropertyBillRecord>) : undefined
+}
+
 /** all of the member's bills, paid and unpaid (first page only) */
-export function getAllBills(): Promise<ApiResponse<PagedList<PropertyBillRecord>>> {
-  return $Request.get<PagedList<PropertyBillRecord>>('/property/bill2')
+export async function getAllBills(): Promise<ApiResponse<PagedList<PropertyBillRecord> | undefined>> {
+  return readReply(await $Request.get('/property/bill2'), billPage)
 }
 
 /** 0 all, 1 unpaid, 2 awaiting confirmation, 3 completed */
-export function getBills(status: number): Promise<ApiResponse<PagedList<PropertyBillRecord>>> {
-  return $Request.get<PagedList<PropertyBillRecord>>('/property/bill', { status, page: 1 })
+export async function getBills(status: number): Promise<ApiResponse<PagedList<PropertyBillRecord> | undefined>> {
+  return readReply(await $Request.get('/property/bill', { status, page: 1 }), billPage)
 }
 
-export function getBillDetail(id: number): Promise<ApiResponse<PropertyBillRecord>> {
-  return $Request.get<PropertyBillRecord>('/property/bill_detail', { id })
+/** the bill only when it is a record with an id */
+export async function getBillDetail(id: number): Promise<ApiResponse<PropertyBillRecord | undefined>> {
+  return readReply(await $Request.get('/property/bill_detail', { id }), (data) => {
+    const bill = record(data)
+    return bill?.id ? (bill as PropertyBillRecord) : undefined
+  })
 }
 
 /** the reply's `data.pay` is the payable record covering the bills */
@@ -103,9 +114,9 @@ export interface PropertyLife {
 }
 
 export interface PropertyService {
-  banners?: AdRecord[]
-  service_nav?: ServiceNavEntry[]
-  [field: string]: unknown
+  banners: AdRecord[]
+  /** the tiles in the reply's order, records only */
+  service_nav: ServiceNavEntry[]
 }
 
 export interface PropertyStores {
@@ -117,8 +128,16 @@ export function getPropertyLife(ids: PortalIds): Promise<ApiResponse<PropertyLif
   return $Request.get<PropertyLife>('/property/life', { ...ids })
 }
 
-export function getPropertyService(ids: PortalIds): Promise<ApiResponse<PropertyService>> {
-  return $Request.get<PropertyService>('/property/service', { ...ids })
+/** an entry the controls read field by field themselves: only its being a record is checked here */
+const taken = <T>(fields: Fields) => fields as T
+
+export async function getPropertyService(ids: PortalIds): Promise<ApiResponse<PropertyService | undefined>> {
+  return readReply(await $Request.get('/property/service', { ...ids }), (data): PropertyService | undefined => {
+    // any data at all is a reply the page takes, its lists empty when they are not lists
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    return { banners: list(fields?.banners, taken<AdRecord>), service_nav: list(fields?.service_nav, taken<ServiceNavEntry>) }
+  })
 }
 
 export function getPropertyStores(ids: PortalIds): Promise<ApiResponse<PropertyStores>> {

@@ -1,5 +1,5 @@
 // The portal's service pages: which server tiles they draw and where a tile leads.
-import type { PortalIds, ServiceNavEntry } from '@/api/property'
+import type { PortalIds } from '@/api/property'
 import type { RouteUrl } from '@/pages'
 
 /** a tile picture only from the web or the server's own paths; anything else draws nothing */
@@ -7,11 +7,6 @@ export function tileImage(url: unknown): string | undefined {
   if (typeof url !== 'string' || !url.trim()) return undefined
   if (/^https?:\/\//i.test(url)) return url
   return url.startsWith('/') && !url.startsWith('//') ? url : undefined
-}
-
-/** the tiles of a reply, records only, in the reply's order */
-export function serviceTiles(value: unknown): ServiceNavEntry[] {
-  return Array.isArray(value) ? value.filter((entry): entry is ServiceNavEntry => typeof entry === 'object' && entry !== null) : []
 }
 
 export function billUrl(ids: PortalIds): RouteUrl {
