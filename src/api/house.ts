@@ -2,6 +2,7 @@
 // place belongs to. The server reviews every new or edited house.
 import { $Request } from '@/common/request'
 import type { ApiResponse } from '@/common/types'
+import { asRecord, list, readReply } from './read'
 
 /** a managed community; `store_id` is the store of the property company that runs it */
 export interface CommunityRecord {
@@ -57,8 +58,9 @@ export const HOUSE_FIELDS = [
 
 export type HouseBody = Pick<HouseRecord, (typeof HOUSE_FIELDS)[number]>
 
-export function getHouses(): Promise<ApiResponse<HouseRecord[]>> {
-  return $Request.get<HouseRecord[]>('/house/gets')
+/** always a list: what is not a list of records is no houses */
+export async function getHouses(): Promise<ApiResponse<HouseRecord[]>> {
+  return readReply(await $Request.get('/house/gets'), (data) => list(data, asRecord<HouseRecord>))
 }
 
 export function getHouse(id: number): Promise<ApiResponse<HouseRecord>> {

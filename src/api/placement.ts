@@ -3,6 +3,7 @@
 import { $Request } from '@/common/request'
 import type { CommunityRecord } from './house'
 import type { ApiResponse, PaymentRecord, UserRecord } from '@/common/types'
+import { asRecord, list, readReply } from './read'
 
 export function getAppConfig(): Promise<ApiResponse<{ throw_price?: string | number }>> {
   return $Request.get('/index/getConfig', {})
@@ -27,6 +28,7 @@ export function payPlacement(pay: PaymentRecord): Promise<ApiResponse<{ user?: U
 }
 
 /** every community a placement may go to, each with the store of the property company that runs it */
-export function getPlacementCommunities(): Promise<ApiResponse<CommunityRecord[]>> {
-  return $Request.get<CommunityRecord[]>('/house/community', {})
+/** always a list of records */
+export async function getPlacementCommunities(): Promise<ApiResponse<CommunityRecord[]>> {
+  return readReply(await $Request.get('/house/community', {}), (data) => list(data, asRecord<CommunityRecord>))
 }

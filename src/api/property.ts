@@ -5,7 +5,7 @@ import type { AdRecord } from './mall'
 import type { GoodsCard } from './good'
 import type { CouponRecord } from './coupon'
 import type { HouseRecord } from './house'
-import { list, readReply, record, type Fields } from './read'
+import { asRecord, list, readReply, record } from './read'
 
 export interface PropertyHome {
   banners?: AdRecord[]
@@ -128,15 +128,12 @@ export function getPropertyLife(ids: PortalIds): Promise<ApiResponse<PropertyLif
   return $Request.get<PropertyLife>('/property/life', { ...ids })
 }
 
-/** an entry the controls read field by field themselves: only its being a record is checked here */
-const taken = <T>(fields: Fields) => fields as T
-
 export async function getPropertyService(ids: PortalIds): Promise<ApiResponse<PropertyService | undefined>> {
   return readReply(await $Request.get('/property/service', { ...ids }), (data): PropertyService | undefined => {
     // any data at all is a reply the page takes, its lists empty when they are not lists
     if (data === undefined || data === null) return undefined
     const fields = record(data)
-    return { banners: list(fields?.banners, taken<AdRecord>), service_nav: list(fields?.service_nav, taken<ServiceNavEntry>) }
+    return { banners: list(fields?.banners, asRecord<AdRecord>), service_nav: list(fields?.service_nav, asRecord<ServiceNavEntry>) }
   })
 }
 

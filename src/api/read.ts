@@ -69,3 +69,6 @@ export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unkno
   const fields = (record(reply) ?? {}) as ApiResponse<unknown>
   return { ...fields, data: readData(fields.data) }
 }
+
+/** an entry a control reads field by field itself: `list` has checked that it is a record, no more */
+export const asRecord = <T>(fields: Fields): T => fields as T

@@ -3,6 +3,7 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse } from '@/common/types'
 import type { HouseRecord } from './house'
+import { asRecord, list, readReply } from './read'
 
 export type ResidentArea = '/houseTenant' | '/houseFamily'
 
@@ -32,8 +33,11 @@ const FORM_FIELDS = ['id', 'contacts', 'idcard', 'mobile', 'remark', 'house_id']
 export function residentApi(area: ResidentArea) {
   const withRelation = area === '/houseFamily'
   const act = (action: string) => (id: number) => $Request.post<unknown>(`${area}/${action}`, { id })
+  // always a list: what is not a list of records is no one
+  const residents = async (path: string): Promise<ApiResponse<ResidentRecord[]>> =>
+    readReply(await $Request.get(path), (data) => list(data, asRecord<ResidentRecord>))
   return {
-    gets: (): Promise<ApiResponse<ResidentRecord[]>> => $Request.get<ResidentRecord[]>(`${area}/gets`),
+    gets: () => residents(`${area}/gets`),
     get: (id: number): Promise<ApiResponse<ResidentRecord>> => $Request.get<ResidentRecord>(`${area}/get`, { id }),
     houses: (): Promise<ApiResponse<Pick<HouseRecord, 'id' | 'name'>[]>> => $Request.get<Pick<HouseRecord, 'id' | 'name'>[]>(`${area}/house`, {}),
     update(record: ResidentRecord): Promise<ApiResponse<unknown>> {
@@ -43,7 +47,7 @@ export function residentApi(area: ResidentArea) {
     },
     apply: act('apply'),
     cancel: act('cancel'),
-    mylist: (): Promise<ApiResponse<ResidentRecord[]>> => $Request.get<ResidentRecord[]>(`${area}/mylist`),
+    mylist: () => residents(`${area}/mylist`),
     confirm: act('confirm'),
     refuse: act('refuse'),
   }
