@@ -3,6 +3,7 @@
 // own console; a public store front with its goods.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, StoreRecord } from '@/common/types'
+import { asRecord, list, readReply, record } from './read'
 
 /** a city or area as the server knows it; `id` goes out as `area_id` */
 export interface AreaRecord {
@@ -99,15 +100,30 @@ export interface StoreFrontGoods {
   sale?: number | string
 }
 
+/** a nested record, or nothing when the field holds anything else */
+function recordOrNothing<T>(value: unknown): T | undefined {
+  const fields = record(value)
+  return fields && asRecord<T>(fields)
+}
+
 export interface StoreFront {
-  store: StoreRecord
-  goods_list?: StoreFrontGoods[]
+  /** missing when the reply's is not a record */
+  store?: StoreRecord
+  goods_list: StoreFrontGoods[]
   info?: { fans?: number; goods?: number; visitor?: number }
 }
 
-/** a public store: its record, the goods it recommends and its counters */
-export function getStoreFront(store_id: number): Promise<ApiResponse<StoreFront>> {
-  return $Request.get<StoreFront>('/store/info', { store_id })
+/** a public store: its record, the goods it recommends and its counters; `data` is missing only when the reply had none */
+export async function getStoreFront(store_id: number): Promise<ApiResponse<StoreFront | undefined>> {
+  return readReply(await $Request.get('/store/info', { store_id }), (data): StoreFront | undefined => {
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    return {
+      store: recordOrNothing<StoreRecord>(fields?.store),
+      goods_list: list(fields?.goods_list, asRecord<StoreFrontGoods>),
+      info: fields?.info as StoreFront['info'],
+    }
+  })
 }
 
 /** one page of a store's goods: the store pages send nothing but the store and the page */
@@ -124,15 +140,26 @@ export interface CategoryGoods {
 }
 
 export interface StoreCategoryPage {
-  category?: { id: number; title: string }[]
-  goods?: CategoryGoods[]
+  category: { id: number; title: string }[]
+  goods: CategoryGoods[]
   store?: StoreRecord
+  /** only when the server sent a number */
   default_id?: number
 }
 
 /** one store's categories and the goods of one of them; `default_id` 0 lets the server choose */
-export function getStoreCategoryPage(store_id: number, default_id: number): Promise<ApiResponse<StoreCategoryPage>> {
-  return $Request.get<StoreCategoryPage>('/store/category', { store_id, default_id })
+export async function getStoreCategoryPage(store_id: number, default_id: number): Promise<ApiResponse<StoreCategoryPage | undefined>> {
+  return readReply(await $Request.get('/store/category', { store_id, default_id }), (data): StoreCategoryPage | undefined => {
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    const chosen = fields?.default_id
+    return {
+      category: list(fields?.category, asRecord<StoreCategoryPage['category'][number]>),
+      goods: list(fields?.goods, asRecord<CategoryGoods>),
+      store: recordOrNothing<StoreRecord>(fields?.store),
+      ...(typeof chosen === 'number' ? { default_id: chosen } : {}),
+    }
+  })
 }
 
 /** a store found by the store search, with some of its goods */
