@@ -239,6 +239,21 @@ describe('signing in by SMS code', () => {
     expect(h.page().find('[data-test="sms-code"]').text()).toBe('获取验证码')
   })
 
+  test('the countdown outlives a switch to the password and back: the control still counts and sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = await openPage('/pagesC/public/login?login_by_code=0')
+    await fill(h, 'mobile', MOBILE)
+    await h.tap('获取验证码')
+    await h.tap('手机号密码登录')
+    await vi.advanceTimersByTimeAsync(10_000)
+    await h.tap('短信验证码登录')
+    const control = h.page().find('[data-test="sms-code"]')
+    expect(control.text()).toBe('重新发送 (50)')
+    await control.trigger('click')
+    await h.settle()
+    expect(h.sent('/foreign/sms')).toHaveLength(1)
+  })
+
   test('a refused code request shows the modal and starts no countdown', async () => {
     const h = await openPage('/pagesC/public/login?login_by_code=0')
     await fill(h, 'mobile', '13900000009')
