@@ -1,12 +1,19 @@
 // Server documents (agreements, help articles, notices) and the help-centre list.
 import { $Request } from '@/common/request'
-import type { ApiResponse, PagedList } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
 import type { RouteUrl } from '@/pages'
+import { list, readReply, record, text, type Fields } from './read'
 
+/** as read here both texts are always there; the document pages also hold records of their own */
 export interface DocumentRecord {
   title?: string
+  /** `content` is HTML, for the rich-text control only */
   article?: { content?: string }
   [field: string]: unknown
+}
+
+function readDocument(fields: Fields): DocumentRecord {
+  return { ...fields, title: text(fields.title), article: { ...record(fields.article), content: text(record(fields.article)?.content) } }
 }
 
 /** documents the app opens by a constant id */
@@ -25,13 +32,23 @@ export interface HelpEntry {
   title: string
 }
 
-/** `id` goes out as the opener gave it */
-export function getDocument(id: string | number | undefined): Promise<ApiResponse<DocumentRecord>> {
-  return $Request.get<DocumentRecord>('/document/detail', id === undefined ? {} : { id })
+/** `id` goes out as the opener gave it; `data` is missing when the reply carries no record */
+export async function getDocument(id: string | number | undefined): Promise<ApiResponse<DocumentRecord>> {
+  return readReply(await $Request.get('/document/detail', id === undefined ? {} : { id }), (data) => {
+    const fields = record(data)
+    return fields && readDocument(fields)
+  })
 }
 
-export function getHelpList(page = 1): Promise<ApiResponse<PagedList<HelpEntry>>> {
-  return $Request.get<PagedList<HelpEntry>>('/index/help', { page })
+/** an entry that can be opened: it has an id */
+function readHelpEntry(fields: Fields): HelpEntry | undefined {
+  const { id } = fields
+  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? { id, title: text(fields.title) } : undefined
+}
+
+/** the entries of one page of the help list */
+export async function getHelpList(page = 1): Promise<ApiResponse<HelpEntry[]>> {
+  return readReply(await $Request.get('/index/help', { page }), (data) => list(record(data)?.data, readHelpEntry))
 }
 
 /** the url of the document page for an id, with the title the navigation bar should carry */

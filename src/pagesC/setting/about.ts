@@ -15,13 +15,3 @@ export const FIXED_ROWS: HelpEntry[] = [
   { id: DOCUMENT_IDS.usageHelp, title: '使用帮助' },
   { id: DOCUMENT_IDS.privacyPolicy, title: '隐私政策' },
 ]
-
-/** entries of a help reply that can be opened: an id and a title text */
-export function helpEntries(items: unknown): HelpEntry[] {
-  if (!Array.isArray(items)) return []
-  return items
-    .filter(
-      (item): item is HelpEntry => typeof item === 'object' && item !== null && (typeof item.id === 'number' || typeof item.id === 'string') && item.id !== '',
-    )
-    .map((item) => ({ id: item.id, title: typeof item.title === 'string' ? item.title : '' }))
-}
