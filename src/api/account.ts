@@ -3,6 +3,7 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, UserRecord } from '@/common/types'
 import type { WechatUserInfo } from '@/platform/wechat'
+import { readReply, record } from './read'
 
 /** a sign-in reply: `data` is the member, the session token sits beside it */
 export type SessionReply = ApiResponse<UserRecord> & { token?: unknown }
@@ -75,16 +76,19 @@ export function oauthBind(body: OauthBindBody): Promise<SessionReply> {
 /** the linked WeChat account as the server keeps it; only its presence matters to the app */
 export type WechatLink = Record<string, unknown>
 
+/** as read here `wechat` is always there: a record (an empty one counts) or null */
 export interface OauthState {
   wechat?: WechatLink | null
 }
 
-export function getOauth(): Promise<ApiResponse<OauthState>> {
-  return $Request.get<OauthState>('/user/oauth')
+const readOauth = (data: unknown): OauthState => ({ wechat: record(record(data)?.wechat) ?? null })
+
+export async function getOauth(): Promise<ApiResponse<OauthState>> {
+  return readReply(await $Request.get('/user/oauth'), readOauth)
 }
 
-export function linkWechat(info: WechatUserInfo): Promise<ApiResponse<OauthState>> {
-  return $Request.post<OauthState>('/user/oauth', { ...info, channel: 'wechat' })
+export async function linkWechat(info: WechatUserInfo): Promise<ApiResponse<OauthState>> {
+  return readReply(await $Request.post('/user/oauth', { ...info, channel: 'wechat' }), readOauth)
 }
 
 /** `channel` alone asks the server to drop the link */

@@ -9,8 +9,7 @@ export const UNKNOWN: LinkState = { known: false }
 
 /** any record, an empty one included, counts as linked */
 export function linkFromReply(data: OauthState | null | undefined): LinkState {
-  const wechat = data?.wechat
-  return { known: true, wechat: typeof wechat === 'object' && wechat !== null && !Array.isArray(wechat) ? wechat : null }
+  return { known: true, wechat: data?.wechat ?? null }
 }
 
 export function linkLabel(state: LinkState): string {
