@@ -25,7 +25,7 @@ export interface AddressRecord {
  * The texts the screens show are read as texts; the id, the region code, the position and the
  * default flag stay as the server sent them, since the editor sends the record back as loaded.
  */
-function readAddress(fields: Fields): AddressRecord {
+export function readAddress(fields: Fields): AddressRecord {
   return {
     ...fields,
     consignee: text(fields.consignee),

@@ -3,7 +3,8 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, UserRecord } from '@/common/types'
 import type { AdRecord } from './mall'
-import type { AddressRecord } from './address'
+import { readAddress, type AddressRecord } from './address'
+import { list, num, readReply, record } from './read'
 
 /** 0 balance, 1 coupon, 2 goods shipped to an address */
 export type ExchangeType = 0 | 1 | 2
@@ -36,11 +37,29 @@ export function getPointZone(): Promise<ApiResponse<PointZone>> {
   return $Request.get<PointZone>('/index/point')
 }
 
-/** goods items also carry `addresses` and the chosen `address` beside `data` */
-export type ExchangeDetailReply = ApiResponse<ExchangeItem> & { addresses?: AddressRecord[]; address?: AddressRecord }
+export interface ExchangeDetail {
+  /** `type` is always a number here (0 when unreadable) */
+  item: ExchangeItem
+  /** goods items: the member's addresses and the one chosen last */
+  addresses: AddressRecord[]
+  address?: AddressRecord
+}
 
-export function getExchangeItem(id: number): Promise<ExchangeDetailReply> {
-  return $Request.get<ExchangeItem>('/point/detail', { id }) as Promise<ExchangeDetailReply>
+/** `data` is missing when the reply carries no item */
+export async function getExchangeItem(id: number): Promise<ApiResponse<ExchangeDetail>> {
+  const reply = await $Request.get('/point/detail', { id })
+  // the addresses come beside `data`
+  const beside = record(reply)
+  return readReply(reply, (data) => {
+    const fields = record(data)
+    if (!fields) return undefined
+    const chosen = record(beside?.address)
+    return {
+      item: { ...fields, type: num(fields.type) } as ExchangeItem,
+      addresses: list(beside?.addresses, readAddress),
+      address: chosen && readAddress(chosen),
+    }
+  })
 }
 
 export interface ExchangeOrder {
