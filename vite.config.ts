@@ -36,10 +36,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // many pages share small pieces of the UI kit; merging the tiny ones saves round trips. Kept
-        // low: a merge may land in the start-up chunk or in the chunk of a page that never draws the
-        // piece (at 8 kB the code scanner, the photo upload and the sign-in form went along with them)
-        output: { experimentalMinChunkSize: 1_000 },
+        // Small shared chunks are not merged (experimentalMinChunkSize): Rollup may merge them into
+        // the start-up chunk, as it is always loaded, and even at 1 kB it put 11 kB there that the
+        // first screen never runs (API modules, sample sets, two whole pages).
+
         // npm test builds with BUILD_WARNINGS=fail, so a new warning stops it instead of scrolling by.
         // Module cycles are left aside as Vite itself leaves them (the host loads pages, pages open
         // pages through the host); a cycle split across chunks still warns, and fails
