@@ -2,6 +2,7 @@
 // and distribution orders.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, UserRecord } from '@/common/types'
+import { asRecord, list, pageOf, readReply, record, type Fields } from './read'
 
 /** one member of GET /user/sun, with that member's own members */
 export interface SunMember {
@@ -9,7 +10,8 @@ export interface SunMember {
   mobile?: string
   level_name?: string
   team_money?: string | number
-  child_list?: Omit<SunMember, 'child_list'>[]
+  /** always a list of records */
+  child_list: Omit<SunMember, 'child_list'>[]
 }
 
 /** one field of the application form, as described and as sent */
@@ -77,7 +79,8 @@ export interface DistributionOrder {
   create_time?: string
   user?: { avatar?: Partial<ImageRecord>; nickname?: string }
   distributions?: { id: number; reward_percentage?: string | number }[]
-  goods?: DistributionOrderLine[]
+  /** always a list of records */
+  goods: DistributionOrderLine[]
 }
 
 export interface OrderFigures {
@@ -92,14 +95,19 @@ export interface OrderFigures {
 }
 
 export interface DistributionOrderData {
+  /** only when the reply's is a record */
   info?: OrderFigures
+  /** only when the reply's is a page carrying its list */
   orders?: PagedList<DistributionOrder>
 }
 
 export type DistributionOrderType = 'all' | '1' | '2' | '0'
 
-export function getSun(page = 1): Promise<ApiResponse<PagedList<SunMember>>> {
-  return $Request.get('/user/sun', { page })
+const readSunMember = (fields: Fields): SunMember => ({ ...fields, child_list: list(fields.child_list, asRecord<SunMember>) })
+
+/** `data` only when it is a page carrying its list */
+export async function getSun(page = 1): Promise<ApiResponse<PagedList<SunMember> | undefined>> {
+  return readReply(await $Request.get('/user/sun', { page }), (data) => pageOf(data, readSunMember))
 }
 
 /** both programmes apply here */
@@ -113,8 +121,8 @@ export function getDirectCount(): Promise<ApiResponse<unknown>> {
 }
 
 /** member counts per level; the whole team's size beside `data` as `all_count` */
-export function getLevelTeam(): Promise<ApiResponse<LevelCount[]>> {
-  return $Request.get('/user/levelTeam')
+export async function getLevelTeam(): Promise<ApiResponse<LevelCount[]>> {
+  return readReply(await $Request.get('/user/levelTeam'), (data) => list(data, asRecord<LevelCount>))
 }
 
 export function getDirectTeam(query: TeamQuery): Promise<ApiResponse<PagedList<TeamMember>>> {
@@ -138,8 +146,18 @@ export function getDistributionRanking(page: number): Promise<ApiResponse<PagedL
   return $Request.get('/distribution/ranking', { page })
 }
 
-export function getDistributionOrders(type: DistributionOrderType, page = 1): Promise<ApiResponse<DistributionOrderData>> {
-  return $Request.get('/distribution/order', { type, page })
+const readDistributionOrder = (fields: Fields): DistributionOrder => ({
+  ...(fields as unknown as DistributionOrder),
+  goods: list(fields.goods, asRecord<DistributionOrderLine>),
+})
+
+export async function getDistributionOrders(type: DistributionOrderType, page = 1): Promise<ApiResponse<DistributionOrderData>> {
+  return readReply(await $Request.get('/distribution/order', { type, page }), (data) => {
+    const fields = record(data)
+    const info = record(fields?.info)
+    const orders = pageOf(fields?.orders, readDistributionOrder)
+    return { ...(info ? { info: info as OrderFigures } : {}), ...(orders ? { orders } : {}) }
+  })
 }
 
 /** the goods a share code in the clipboard names */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { amount, int, list, num, readReply, record, text, texts } from './read'
+import { amount, int, list, num, pageOf, readReply, record, text, texts } from './read'
 
 const odd: unknown[] = [undefined, null, true, {}, [], NaN, Infinity]
 /** the odd values, each expected to give `fallback` */
@@ -61,6 +61,15 @@ describe('lists', () => {
 
   test('a reader that returns null turns the entry away too', () => {
     expect(list([{ keep: true }, { keep: false }], (fields) => (fields.keep ? fields : null))).toEqual([{ keep: true }])
+  })
+
+  test.each([
+    ['a record with its list', { data: [{ name: 'a' }, null, { name: 2 }], last_page: '3' }, { data: [{ name: 'a' }], last_page: '3' }],
+    ['a record without a list', { data: { 0: { name: 'a' } }, last_page: 3 }, undefined],
+    ['a bare list', [{ name: 'a' }], undefined],
+    ['null', null, undefined],
+  ])('pageOf: %s', (_, value, expected) => {
+    expect(pageOf(value, readName)).toEqual(expected)
   })
 
   test('texts keeps texts and numbers in order, as texts', () => {

@@ -1,7 +1,7 @@
 // Readers for what the server sends. An endpoint function reads its reply once, here at the edge,
 // so a page holds typed records: a list is always an array, a text always a string, a number
 // always a finite number, whatever a careless or half-broken server put in the field.
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, PagedList } from '@/common/types'
 
 /** the fields of a record as they came, not yet read */
 export type Fields = Record<string, unknown>
@@ -72,3 +72,14 @@ export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unkno
 
 /** an entry a control reads field by field itself: `list` has checked that it is a record, no more */
 export const asRecord = <T>(fields: Fields): T => fields as T
+
+/**
+ * one page of a paged list: only a record that carries its list in `data` is a page (anything else
+ * gives undefined, so the page keeps the copy it has); its entries are read as `list` reads them,
+ * its paging figures are left for the list helpers to read
+ */
+export function pageOf<T>(value: unknown, readItem: (fields: Fields) => T | undefined | null): PagedList<T> | undefined {
+  const page = record(value)
+  if (!page || !Array.isArray(page.data)) return undefined
+  return { ...(page as unknown as PagedList<T>), data: list(page.data, readItem) }
+}
