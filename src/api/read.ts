@@ -73,6 +73,12 @@ export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unkno
 /** an entry a control reads field by field itself: `list` has checked that it is a record, no more */
 export const asRecord = <T>(fields: Fields): T => fields as T
 
+/** a nested record the page reads field by field itself, or undefined when the field holds anything else */
+export function recordAs<T>(value: unknown): T | undefined {
+  const fields = record(value)
+  return fields && asRecord<T>(fields)
+}
+
 /**
  * one page of a paged list: only a record that carries its list in `data` is a page (anything else
  * gives undefined, so the page keeps the copy it has); its entries are read as `list` reads them,

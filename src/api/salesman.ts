@@ -2,6 +2,7 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
 import type { RankingEntry } from './distribution'
+import { asRecord, pageOf, readReply, record, recordAs } from './read'
 
 export type SalesmanStatus = 'forbidden' | 'wait' | 'no' | 'reject' | 'close' | 'freeze' | null
 
@@ -78,21 +79,33 @@ export interface SalesmanBill {
 
 export type BillType = 'month' | 'year'
 
-export function getStanding(): Promise<ApiResponse<SalesmanStanding>> {
-  return $Request.get('/salesman/index')
+/** `data` only as a record, its figures only as a record */
+export async function getStanding(): Promise<ApiResponse<SalesmanStanding | undefined>> {
+  return readReply(await $Request.get('/salesman/index'), (data) => {
+    const standing = recordAs<SalesmanStanding>(data)
+    return standing && { ...standing, salesman: recordAs<SalesmanStanding['salesman']>(standing.salesman) }
+  })
 }
 
-export function getSalesmanLog(page: number): Promise<ApiResponse<PagedList<SalesmanLogEntry>>> {
-  return $Request.get('/salesman/log', { page, per_page: 5 })
+/** `data` only as a page carrying its list of records */
+export async function getSalesmanLog(page: number): Promise<ApiResponse<PagedList<SalesmanLogEntry> | undefined>> {
+  return readReply(await $Request.get('/salesman/log', { page, per_page: 5 }), (data) => pageOf(data, asRecord<SalesmanLogEntry>))
 }
 
-/** the salesman's own members, or with `teamId` that member's members */
-export function getSalesmanTeam(page: number, teamId?: number): Promise<ApiResponse<SalesmanTeamData>> {
-  return $Request.get('/salesman/team', teamId === undefined ? { page } : { team_id: teamId, page })
+/** the salesman's own members, or with `teamId` that member's members; the figures only as a record, the members only as a page */
+export async function getSalesmanTeam(page: number, teamId?: number): Promise<ApiResponse<SalesmanTeamData>> {
+  return readReply(await $Request.get('/salesman/team', teamId === undefined ? { page } : { team_id: teamId, page }), (data) => {
+    const fields = record(data)
+    return { salesman: recordAs<SalesmanTeamFigures>(fields?.salesman), teams: pageOf(fields?.teams, asRecord<SalesmanMember>) }
+  })
 }
 
-export function getCommission(type: CommissionType, page: number): Promise<ApiResponse<CommissionData>> {
-  return $Request.get('/salesman/reward', { type, page })
+/** the income figures only as a record, the entries only as a page */
+export async function getCommission(type: CommissionType, page: number): Promise<ApiResponse<CommissionData>> {
+  return readReply(await $Request.get('/salesman/reward', { type, page }), (data) => {
+    const fields = record(data)
+    return { salesman: recordAs<IncomeFigures>(fields?.salesman), rewards: pageOf(fields?.rewards, asRecord<CommissionEntry>) }
+  })
 }
 
 /** moves the commission that may be drawn to the wallet */

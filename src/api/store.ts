@@ -3,7 +3,7 @@
 // own console; a public store front with its goods.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, StoreRecord } from '@/common/types'
-import { asRecord, list, readReply, record } from './read'
+import { asRecord, list, readReply, record, recordAs } from './read'
 
 /** a city or area as the server knows it; `id` goes out as `area_id` */
 export interface AreaRecord {
@@ -100,12 +100,6 @@ export interface StoreFrontGoods {
   sale?: number | string
 }
 
-/** a nested record, or nothing when the field holds anything else */
-function recordOrNothing<T>(value: unknown): T | undefined {
-  const fields = record(value)
-  return fields && asRecord<T>(fields)
-}
-
 export interface StoreFront {
   /** missing when the reply's is not a record */
   store?: StoreRecord
@@ -119,7 +113,7 @@ export async function getStoreFront(store_id: number): Promise<ApiResponse<Store
     if (data === undefined || data === null) return undefined
     const fields = record(data)
     return {
-      store: recordOrNothing<StoreRecord>(fields?.store),
+      store: recordAs<StoreRecord>(fields?.store),
       goods_list: list(fields?.goods_list, asRecord<StoreFrontGoods>),
       info: fields?.info as StoreFront['info'],
     }
@@ -156,7 +150,7 @@ export async function getStoreCategoryPage(store_id: number, default_id: number)
     return {
       category: list(fields?.category, asRecord<StoreCategoryPage['category'][number]>),
       goods: list(fields?.goods, asRecord<CategoryGoods>),
-      store: recordOrNothing<StoreRecord>(fields?.store),
+      store: recordAs<StoreRecord>(fields?.store),
       ...(typeof chosen === 'number' ? { default_id: chosen } : {}),
     }
   })
