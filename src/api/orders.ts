@@ -2,6 +2,7 @@
 // actions a buyer takes on an order.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, PaymentRecord } from '@/common/types'
+import { list, readReply, record, text, texts, type Fields } from './read'
 
 /** one goods row of an order */
 export interface OrderLine {
@@ -79,6 +80,7 @@ export interface OrderRecord {
   number?: number
   pay?: OrderPayment | null
   express?: OrderExpress | null
+  /** always a list once read: newest entry first, as the server sends them */
   expressList?: TrackEntry[]
   deliverystatus?: number
   store?: { nickname?: string; lat?: number | string; lon?: number | string; [field: string]: unknown } | null
@@ -97,9 +99,19 @@ export function getUserOrders(query: OrderListQuery): Promise<ApiResponse<PagedL
   return $Request.get<PagedList<OrderRecord>>('/user/orders', query)
 }
 
+function readTrack(fields: Fields): TrackEntry {
+  return { status: text(fields.status), time: text(fields.time) }
+}
+
+/** one order as the detail endpoints send it: a record, with its parcel track as a list of entries */
+function readOrder(data: unknown): OrderRecord | undefined {
+  const fields = record(data)
+  return fields && ({ ...fields, expressList: list(fields.expressList, readTrack) } as OrderRecord)
+}
+
 /** one order; the order detail, the logistics page and the after-sale and evaluation pages read it */
-export function getOrderDetail(id: number | string): Promise<ApiResponse<OrderRecord>> {
-  return $Request.get<OrderRecord>('/order/detail', { id })
+export async function getOrderDetail(id: number | string): Promise<ApiResponse<OrderRecord>> {
+  return readReply(await $Request.get('/order/detail', { id }), readOrder)
 }
 
 export function cancelOrder(id: number): Promise<ApiResponse<null>> {
@@ -146,8 +158,8 @@ export function getStoreSales(status: number, page: number): Promise<ApiResponse
   return $Request.get<PagedList<OrderRecord>>('/store/sale', { status, page })
 }
 
-export function getSaleOrderDetail(id: number, store_id: number): Promise<ApiResponse<OrderRecord>> {
-  return $Request.get<OrderRecord>('/order/detail', { id, store_id, type: 'sale' })
+export async function getSaleOrderDetail(id: number, store_id: number): Promise<ApiResponse<OrderRecord>> {
+  return readReply(await $Request.get('/order/detail', { id, store_id, type: 'sale' }), readOrder)
 }
 
 export function cancelSaleOrder(id: number): Promise<ApiResponse<null>> {
@@ -164,10 +176,16 @@ export interface Courier {
 }
 
 /** the order to ship; the delivery methods and the couriers stand beside `data` */
-export type ShipmentReply = ApiResponse<OrderRecord> & { method?: string[]; expresses?: Courier[] }
+export type ShipmentReply = ApiResponse<OrderRecord> & { method: string[]; expresses: Courier[] }
 
-export function getShipment(id: number, store_id: number): Promise<ShipmentReply> {
-  return $Request.get<OrderRecord>('/order/send', { id, store_id, type: 'sale' }) as Promise<ShipmentReply>
+function readCourier(fields: Fields): Courier | undefined {
+  // a courier is chosen by its id: one without a whole-number id cannot be sent
+  return typeof fields.id === 'number' && Number.isInteger(fields.id) ? { ...fields, id: fields.id, name: text(fields.name) } : undefined
+}
+
+export async function getShipment(id: number, store_id: number): Promise<ShipmentReply> {
+  const reply = readReply(await $Request.get('/order/send', { id, store_id, type: 'sale' }), readOrder)
+  return { ...reply, method: texts(reply.method), expresses: list(reply.expresses, readCourier) }
 }
 
 export interface ShipmentForm {

@@ -13,6 +13,6 @@ export function parcelOf(order: OrderRecord): Parcel {
   return {
     company: express.express?.name ?? '',
     waybill: express.express_no ?? '',
-    track: Array.isArray(order.expressList) ? order.expressList : [],
+    track: order.expressList ?? [],
   }
 }
