@@ -1,0 +1,2 @@
+export { default } from './MemberHead.vue'
+export type { MemberFigure } from './MemberHead.vue'
