@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { HttpResponse } from 'msw'
 import { sampleUser, testToken } from '@mock/handlers/session'
-import { loadsNotices, usableNotices } from './notification'
+import { readNotices as usableNotices } from '@/api/message'
+import { loadsNotices } from './notification'
 
 const NOTICES = '/pagesC/user/notification'
 
