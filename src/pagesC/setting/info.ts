@@ -2,10 +2,10 @@
 // were made (each reply replaces the stored member, so a later change must not be overtaken by the
 // reply to an earlier one).
 import { updateProfile, type ProfileBody } from '@/api/profile'
+import { callApiOutcome } from '@/common/call'
 import { logWarn } from '@/common/log'
 import { $tool } from '@/common/tool'
 import { isUserRecord } from '@/composables/useUserRefresh'
-import { alertMessage } from '@/platform/ui'
 
 export const SEX_TEXTS = ['保密', '男', '女'] as const
 
@@ -23,20 +23,13 @@ export type SaveOutcome = 'saved' | 'refused' | 'none'
 
 /** POST /user/profile with one field; on code 0 the server's record is stored */
 export async function saveProfileField(body: ProfileBody): Promise<SaveOutcome> {
-  let reply
-  try {
-    reply = await updateProfile(body)
-  } catch (error) {
-    logWarn('profile save got no reply', Object.keys(body)[0], error)
-    return 'none'
-  }
-  if (reply?.code === 0) {
-    if (isUserRecord(reply.data)) $tool.updateUser(reply.data)
-    else logWarn('profile save answered without a member record; the stored one is kept')
-    return 'saved'
-  }
-  void alertMessage(reply?.message)
-  return 'refused'
+  const outcome = await callApiOutcome(() => updateProfile(body), { what: `the profile save of ${Object.keys(body)[0]}` })
+  if (outcome.kind === 'no-reply') return 'none'
+  if (outcome.kind === 'refused') return 'refused'
+  const { data } = outcome.reply
+  if (isUserRecord(data)) $tool.updateUser(data)
+  else logWarn('profile save answered without a member record; the stored one is kept')
+  return 'saved'
 }
 
 /** runs saves one after another, each starting once the one before has ended */
