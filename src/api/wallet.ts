@@ -149,18 +149,22 @@ export function giveVip(mobile: string): Promise<ApiResponse<unknown>> {
 }
 
 export interface TransferData {
-  tips?: string
+  tips: string
   /** with a payee only */
   user?: UserRecord
-  to_user?: UserBrief
+  /** the payee as sent; whether it is the one the code names is the page's to judge */
+  to_user?: Partial<UserBrief>
 }
 
 export async function getTransferTips(): Promise<ApiResponse<{ tips: string }>> {
   return readReply(await $Request.get('/account/transfer'), (data) => ({ tips: text(record(data)?.tips) }))
 }
 
-export function getScannedTransfer(to_user_id: number, type: string): Promise<ApiResponse<TransferData>> {
-  return $Request.get<TransferData>('/account/transfer', { to_user_id, type })
+export async function getScannedTransfer(to_user_id: number, type: string): Promise<ApiResponse<TransferData>> {
+  return readReply(await $Request.get('/account/transfer', { to_user_id, type }), (data) => {
+    const fields = record(data)
+    return { tips: text(fields?.tips), user: record(fields?.user) as UserRecord | undefined, to_user: record(fields?.to_user) }
+  })
 }
 
 export function transferByPhone(body: { mobile: string; amount: string }): Promise<ApiResponse<unknown>> {
