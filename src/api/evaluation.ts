@@ -2,7 +2,7 @@
 // follow-up evaluation of a completed order.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord } from '@/common/types'
-import { list, readReply, record, text } from './read'
+import { asRecord, list, readReply, record, text } from './read'
 
 /** one published evaluation of a goods item */
 export interface EvaluationRecord {
@@ -33,7 +33,7 @@ export async function getGoodsEvaluations(id: number): Promise<ApiResponse<Goods
   // the server sends the tab labels beside `data`
   const tabs = record(reply)?.tabs
   return readReply(reply, (data) => ({
-    records: list(record(data)?.data, (fields) => fields as EvaluationRecord),
+    records: list(record(data)?.data, asRecord<EvaluationRecord>),
     tabs: Array.isArray(tabs) ? tabs.map((label) => text(label)) : [],
   }))
 }

@@ -2,7 +2,7 @@
 // number and by scanned code, the receive-money code, and the member look-ups by phone number.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, PaymentRecord, UserRecord } from '@/common/types'
-import { amount, list, readReply, record, text, type Fields } from './read'
+import { amount, list, readReply, record, recordAs, text, type Fields } from './read'
 
 /** one movement of the balance */
 export interface LedgerEntry {
@@ -163,7 +163,7 @@ export async function getTransferTips(): Promise<ApiResponse<{ tips: string }>> 
 export async function getScannedTransfer(to_user_id: number, type: string): Promise<ApiResponse<TransferData>> {
   return readReply(await $Request.get('/account/transfer', { to_user_id, type }), (data) => {
     const fields = record(data)
-    return { tips: text(fields?.tips), user: record(fields?.user) as UserRecord | undefined, to_user: record(fields?.to_user) }
+    return { tips: text(fields?.tips), user: recordAs<UserRecord>(fields?.user), to_user: record(fields?.to_user) }
   })
 }
 
