@@ -2,6 +2,7 @@
 // and its fee package.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PaymentRecord } from '@/common/types'
+import { asRecord, list, readReply, record } from './read'
 
 export interface ApplyBanner {
   id?: number
@@ -51,10 +52,21 @@ export interface AuthFees {
   free_day: string | number
 }
 
-export type AuthReply = Partial<AuthFees> & { auth?: AuthRecord | null | [] }
+/** `auth` only as a record, its `others` always a list of records */
+export type AuthReply = Partial<AuthFees> & { auth?: AuthRecord }
 
-export function getAuth(id?: number | string): Promise<ApiResponse<AuthReply>> {
-  return $Request.get('/user/auth', id === undefined ? {} : { id })
+function readAuth(value: unknown): AuthRecord | undefined {
+  const auth = record(value)
+  return auth && { ...asRecord<AuthRecord>(auth), others: list(auth.others, asRecord<ImageRecord>) }
+}
+
+/** `data` is missing only when the reply had none; the fee figures are left for step two to read */
+export async function getAuth(id?: number | string): Promise<ApiResponse<AuthReply | undefined>> {
+  return readReply(await $Request.get('/user/auth', id === undefined ? {} : { id }), (data): AuthReply | undefined => {
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    return { ...(fields as Partial<AuthFees> | undefined), auth: readAuth(fields?.auth) }
+  })
 }
 
 export function addAuth(record: AuthRecord): Promise<ApiResponse<{ id: number | string }>> {
