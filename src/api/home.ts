@@ -3,6 +3,7 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord } from '@/common/types'
 import type { GoodsCard } from './good'
+import { asRecord, list, readReply, record } from './read'
 
 /** one entry of a nav strip; on the home tab `param` is a server link (route path and query) */
 export interface NavEntry {
@@ -27,20 +28,24 @@ export interface HomeFloor {
   goods?: GoodsCard[]
 }
 
-export interface HomeIndex {
-  nav?: NavEntry[]
-  notice?: { data?: NoticeItem[] }
-  floors?: HomeFloor[]
-  banners?: unknown[]
-  popup?: unknown
-  good_new?: unknown
-  menu_nav?: unknown[]
-  count?: unknown
-  [field: string]: unknown
+/** the parts the home tab shows */
+export interface HomeParts {
+  nav: NavEntry[]
+  notices: NoticeItem[]
+  floors: HomeFloor[]
 }
 
-export function getHomeIndex(): Promise<ApiResponse<HomeIndex>> {
-  return $Request.get<HomeIndex>('/index/index')
+/** a reply that lacks any of the parts is no home at all: the page keeps what it shows */
+function readHomeParts(data: unknown): HomeParts | undefined {
+  const fields = record(data)
+  const { nav, floors } = fields ?? {}
+  const notices = record(fields?.notice)?.data
+  if (!Array.isArray(nav) || !Array.isArray(notices) || !Array.isArray(floors)) return undefined
+  return { nav: list(nav, asRecord<NavEntry>), notices: list(notices, asRecord<NoticeItem>), floors: list(floors, asRecord<HomeFloor>) }
+}
+
+export async function getHomeIndex(): Promise<ApiResponse<HomeParts | undefined>> {
+  return readReply(await $Request.get('/index/index'), readHomeParts)
 }
 
 export interface SiteInfo {
