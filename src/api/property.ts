@@ -4,25 +4,37 @@ import type { ApiResponse, PagedList, PaymentRecord } from '@/common/types'
 import type { AdRecord } from './mall'
 import type { GoodsCard } from './good'
 import type { CouponRecord } from './coupon'
-import type { HouseRecord } from './house'
-import { asRecord, list, readReply, record } from './read'
+import type { CommunityRecord, HouseRecord } from './house'
+import { asRecord, list, readReply, record, recordAs, type Fields } from './read'
 
+/** the portal's parts; the server also sends a nav and notices, which the portal does not show */
 export interface PropertyHome {
-  banners?: AdRecord[]
-  house?: Partial<HouseRecord> | null
-  coupon?: CouponRecord[]
-  business_goods?: GoodsCard[]
-  property_goods?: GoodsCard[]
-  goods?: GoodsCard[]
-  // sent by the server, not shown by the page
-  nav?: unknown
-  notice?: unknown
-  [field: string]: unknown
+  banners: AdRecord[]
+  /** the chosen house's community; one without id, name or store when the reply names none */
+  community: CommunityRecord
+  coupons: CouponRecord[]
+  business: GoodsCard[]
+  property: GoodsCard[]
+  goods: GoodsCard[]
 }
 
-/** house 0 lets the server choose the house */
-export function getPropertyHome(house_id: number): Promise<ApiResponse<PropertyHome>> {
-  return $Request.get<PropertyHome>('/property/home', { house_id })
+export const NO_COMMUNITY: Readonly<CommunityRecord> = Object.freeze({ id: 0, name: '', store_id: 0 })
+
+/** house 0 lets the server choose the house; `data` is missing when the reply carries no object to show */
+export async function getPropertyHome(house_id: number): Promise<ApiResponse<PropertyHome | undefined>> {
+  return readReply(await $Request.get('/property/home', { house_id }), (data): PropertyHome | undefined => {
+    // any object is a portal to show (its parts empty when missing), as the page has always taken it
+    if (typeof data !== 'object' || data === null) return undefined
+    const fields = data as Fields
+    return {
+      banners: list(fields.banners, asRecord<AdRecord>),
+      community: recordAs<CommunityRecord>(record(fields.house)?.community) ?? { ...NO_COMMUNITY },
+      coupons: list(fields.coupon, asRecord<CouponRecord>),
+      business: list(fields.business_goods, asRecord<GoodsCard>),
+      property: list(fields.property_goods, asRecord<GoodsCard>),
+      goods: list(fields.goods, asRecord<GoodsCard>),
+    }
+  })
 }
 
 /** one property bill; amounts are money as decimal text or number */
