@@ -3,7 +3,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { expect, vi } from 'vitest'
 import App from '@/App.vue'
 import { installErrorGuards, registerServices } from '@/boot'
-import { hostState, pageStack, push, relaunch, resetHost, topRecord, fireOnTop, backKey, back, setForeground } from '@/platform/host/host'
+import { hostState, navigationsDone, pageStack, push, relaunch, resetHost, topRecord, fireOnTop, backKey, back, setForeground } from '@/platform/host/host'
 import type { RouteUrl } from '@/pages'
 import { server } from '@mock/node'
 import { sampleUser, testToken } from '@mock/handlers/session'
@@ -223,6 +223,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     requests,
     sent: (path) => requests.filter((r) => r.path === path),
     settle: async () => {
+      await settle()
+      // a tap that opens a page has settled once the page's code is in and the page is on the stack
+      await navigationsDone()
       await settle()
       await Promise.all(pending)
     },

@@ -417,6 +417,14 @@ export function fireOnTop(name: 'reachBottom' | 'pullDownRefresh') {
   else page.ctx.fire('reachBottom')
 }
 
+/** resolves once every navigation asked for so far, and those they asked for, have finished */
+export async function navigationsDone(): Promise<void> {
+  for (let seen = queue; ; seen = queue) {
+    await seen
+    if (seen === queue) return
+  }
+}
+
 /** Tests start every case from an empty host. */
 export async function resetHost() {
   await queue.catch(() => undefined)
