@@ -39,7 +39,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    trace: 'retain-on-failure',
+    // the DOM snapshot of every step, without the screencast: recording frames costs every test CPU, and
+    // saving them made a two-phone scenario on a busy machine outlast its time
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -115,6 +115,9 @@ test.describe("the resident's road", () => {
   })
 
   test('a tenant refuses, is invited again and confirms; neither side is left to answer', async ({ browser, baseURL, pageErrors }) => {
+    // two phones, each loading every page's code on first opening: on a busy machine that alone can
+    // take most of the usual limit
+    test.slow()
     const owner = await browser.newPage({ baseURL })
     const tenant = await browser.newPage({ baseURL })
     await signIn(owner)

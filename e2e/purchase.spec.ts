@@ -14,6 +14,9 @@ interface OrdersState {
 const VALID = { create_time: 1767196800, effective_time: 1830268799 }
 
 test('goods → options → cart → settle → address → coupon → pay → result → orders → confirm receipt', async ({ browser, page, mock, pageErrors }) => {
+  // two phones and a dozen pages whose code each loads on first opening: on a busy machine that
+  // alone can take most of the usual limit
+  test.slow()
   await mock.patch('cart', { rows: [], nextId: 1 })
   await mock.patch('checkout', {
     coupons: [
