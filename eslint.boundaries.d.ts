@@ -1,4 +1,4 @@
 import type { Rule } from 'eslint'
 
-declare const boundaries: { rules: Record<'no-page-imports' | 'request-in-api', Rule.RuleModule> }
+declare const boundaries: { rules: Record<'no-page-imports' | 'request-in-api' | 'component-entry', Rule.RuleModule> }
 export default boundaries

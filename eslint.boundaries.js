@@ -6,6 +6,8 @@ import path from 'node:path'
 const ROOT = process.cwd()
 const PAGE_ROOT = /^src\/pages[ABC]?\//
 const CODE = /\.(ts|vue)$/
+// a file inside a control's folder: the folder name, then something after it
+const INSIDE_CONTROL = /^src\/components\/([^/]+)\/./
 
 /** the file as a path from the repository root, with "/" */
 function relative(file) {
@@ -77,4 +79,24 @@ const requestInApi = {
   },
 }
 
-export default { rules: { 'no-page-imports': noPageImports, 'request-in-api': requestInApi } }
+// A control's folder has one public entry, its index.ts, as each Vant component folder has: what lies
+// inside may move or split without touching the code that uses the control, and a page that needs a
+// control's helper without the control finds it in src/common or src/composables, not beside the
+// control where importing it would bring the control's code and styles along.
+const componentEntry = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { inside: 'import the control through its entry {{entry}}, not a file inside its folder' },
+  },
+  create(context) {
+    const file = relative(context.filename)
+    return sources(context, (node, source) => {
+      const inside = INSIDE_CONTROL.exec(target(source, file) ?? '')
+      if (!inside || file.startsWith(`src/components/${inside[1]}/`)) return
+      context.report({ node: node.source, messageId: 'inside', data: { entry: `@/components/${inside[1]}` } })
+    })
+  },
+}
+
+export default { rules: { 'no-page-imports': noPageImports, 'request-in-api': requestInApi, 'component-entry': componentEntry } }

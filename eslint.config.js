@@ -68,6 +68,12 @@ export default tseslint.config(
     },
   },
   {
+    // a control is used through its folder's index.ts, from the app, its tests and the sample back-end alike
+    files: ['**/*.{ts,vue}'],
+    plugins: { tovila: boundaries },
+    rules: { 'tovila/component-entry': 'error' },
+  },
+  {
     // endpoints are typed functions of src/api; the start-up hands the client to the templates as $Request
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/**', 'src/common/request.ts', 'src/boot.ts', 'src/**/*.test.ts'],

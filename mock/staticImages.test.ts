@@ -9,9 +9,9 @@ import { server } from './node'
 import { startMockServer, type MockServer } from './serve'
 import { likedContent } from './handlers/favourites'
 import { sampleThumbnail } from '@/pagesC/user/focus'
-import { TabBarList } from '@/components/BarStore/BarStore'
+import { TabBarList } from '@/components/BarStore'
 import { staticUrl } from '@/common/config'
-import { medalPicture } from '@/components/RankingList/ranking'
+import { medalPicture } from '@/components/RankingList'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PICTURE = /['"`]([^'"`\s]*\.(?:png|jpe?g|svg|gif|webp))['"`]/g

@@ -14,7 +14,7 @@ import { logWarn } from '@/common/log'
 import type { RouteUrl } from '@/pages'
 import { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor, type DeskRecord } from '@/common/cashierDesk'
 import { asPaymentRecord, confirmPaid, getOpenid, startPayment, type PaymentMethod, type PaymentRecord } from '@/api/pay'
-import { PayList } from '@/components/PayMethodList/PayMethodList'
+import { PayList } from '@/components/PayMethodList'
 
 export interface DeskOpening {
   desk: DeskRecord

@@ -8,7 +8,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { setPayPassword } from '@mock/handlers/payPassword'
 import { arrive, heldReplies, openPage, type PageHarness } from '@test/harness'
-import PayType from '@/components/payType/payType.vue'
+import PayType from '@/components/payType'
 import { usePayPasswordGate, type GateStart } from './usePayPasswordGate'
 
 let host: VueWrapper | undefined

@@ -9,7 +9,7 @@
 // and, after its own input checks, calls `gate.run(() => withdraw())`.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { PAY_PASSWORD_UNSET } from '@/api/payPassword'
-import { checkPayPassword, payPasswordChecking } from '@/components/payType/payType'
+import { checkPayPassword, payPasswordChecking } from './payPasswordCheck'
 import { logWarn } from '@/common/log'
 import { push } from '@/platform/nav'
 import { showModal } from '@/platform/ui'

@@ -6,7 +6,7 @@ import { logWarn } from '@/common/log'
 import { back, onLoad } from '@/platform/nav'
 import { alertMessage } from '@/platform/ui'
 import { usePagedList } from './usePagedList'
-import type { LoadMoreStatus } from '@/components/LoadMore/LoadMore.vue'
+import type { LoadMoreStatus } from '@/components/LoadMore'
 
 export function useRefusedLog<T>(fetch: (page: number) => Promise<ApiResponse<PagedList<T>>>) {
   const log = usePagedList<T>({

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import GoodsActivities from './GoodsActivities.vue'
-import GoodsCoupons from '@/components/GoodsCoupons/GoodsCoupons.vue'
+import GoodsCoupons from '@/components/GoodsCoupons'
 
 describe('an empty list', () => {
   test.each([

@@ -6,16 +6,14 @@ import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
 import { goodsDetail } from '@mock/handlers/good'
 import { claimableFor } from '@mock/handlers/coupon'
-import { couponId, isClaimed, validityText } from './GoodsCoupons'
+import { validityText } from '@/common/couponValidity'
+import { couponId, isClaimed } from './GoodsCoupons'
 
 const DETAIL = '/pagesC/good/detail?id=1'
 const ACTIVITY = { title: '限时折扣', introduce: '全场满减活动进行中', start_time: '2026-12-01', end_time: '2026-12-31' }
 
 // the page and its sheets' code, loaded once up front so a first tap does not wait on the transform
-beforeAll(
-  () => Promise.all([import('@/pagesC/good/detail.vue'), import('./GoodsCoupons.vue'), import('@/components/GoodsActivities/GoodsActivities.vue')]),
-  30_000,
-)
+beforeAll(() => Promise.all([import('@/pagesC/good/detail.vue'), import('./GoodsCoupons.vue'), import('@/components/GoodsActivities')]), 30_000)
 
 function detailWith(patch: Record<string, unknown>) {
   server.use(api.get('/good/detail', () => ok({ ...goodsDetail(goodsById(1)!), ...patch })))

@@ -1,6 +1,5 @@
-// The coupon sheet's rules: which cards are claimed, and the validity line.
+// The coupon sheet's rules: which cards are claimed, and with which id.
 import type { CouponRecord } from '@/api/coupon'
-import { dateText } from '@/common/date'
 
 /** the server marks a claimed coupon with 1, true or "1" */
 export function isClaimed(coupon: Pick<CouponRecord, 'is_get'>, claimedHere: ReadonlySet<number>, id?: number): boolean {
@@ -15,15 +14,3 @@ export function couponId(coupon: unknown): number | undefined {
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
-
-/** `dateFormat` of both ends, joined by "-" */
-export function validityText(coupon: Pick<CouponRecord, 'create_time' | 'effective_time'>): string {
-  return `${dateText(coupon.create_time)}-${dateText(coupon.effective_time)}`
-}
-
-/** a list the server sent as something else shows no cards */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => typeof v === 'object' && v !== null) : []
-}
-
-export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

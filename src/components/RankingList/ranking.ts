@@ -1,6 +1,6 @@
 // The ranking lists: how deep they go and what the footer says.
 import { staticUrl } from '@/common/config'
-import type { LoadMoreStatus } from '@/components/LoadMore/LoadMore.vue'
+import type { LoadMoreStatus } from '@/components/LoadMore'
 
 /** the lists never grow past this many pages, whatever the server's last page */
 export const RANKING_PAGES = 6

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsCard } from '@/api/good'
 import goodListCommon from './goodListCommon.vue'
-import goodListNew from '../goodListNew/goodListNew.vue'
+import goodListNew from '@/components/goodListNew'
 
 function card(id: number, fields: Partial<GoodsCard> = {}): GoodsCard {
   return { id, title: `商品${id}`, cover: { id, url: `/g${id}.png` }, price: '10.00', group_price: '0', market_price: '12.00', is_goods: 0, ...fields }

@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/http'
 import { homeContent } from '@mock/handlers/home'
 import { hostState, topRecord } from '@/platform/host/host'
 import { pageStack } from '@/platform/nav'
-import { indicatorLeft } from '@/components/NavStrip/NavStrip'
+import { indicatorLeft } from '@/components/NavStrip'
 
 const HOME = '/pages/home/home'
 

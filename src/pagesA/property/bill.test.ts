@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/http'
 import { handlers } from '@mock/handlers'
 import { billBook } from '@mock/data/bills'
 import { currentPage } from '@/platform/nav'
-import { feeLine } from '@/components/billList/billList'
+import { feeLine } from '@/components/billList'
 
 const LIST = '/pagesA/property/bill'
 type Harness = Awaited<ReturnType<typeof openPage>>

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { arrive, openPage, type PageHarness } from '@test/harness'
-import { amountText, isAddition, ledgerStart } from '@/components/LedgerList/ledger'
+import { amountText, isAddition, ledgerStart } from '@/components/LedgerList'
 import type { LedgerEntry } from '@/api/wallet'
 
 const BELOW = ['/pagesC/user/message']

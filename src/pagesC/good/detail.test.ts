@@ -16,9 +16,9 @@ beforeAll(
   () =>
     Promise.all([
       import('./detail.vue'),
-      import('@/components/GoodsAttr/GoodsAttr.vue'),
-      import('@/components/GoodsCoupons/GoodsCoupons.vue'),
-      import('@/components/GoodsActivities/GoodsActivities.vue'),
+      import('@/components/GoodsAttr'),
+      import('@/components/GoodsCoupons'),
+      import('@/components/GoodsActivities'),
       import('vant/es/popup'),
     ]),
   30_000,

@@ -2,7 +2,7 @@
 // with anonymous names masked, and which evaluations carry thumbnails. The server sends the list
 // and the tab labels; everything here runs on the list already fetched.
 import type { EvaluationRecord } from '@/api/evaluation'
-import { drawableImage } from '@/components/EvaluationRow/EvaluationRow'
+import { drawableImage } from '@/common/drawableImage'
 
 /** the tab position decides the band, not its label: 0 all, 1 five stars, 2 two to four, 3 one */
 export function bandAdmits(position: number, star: unknown): boolean {

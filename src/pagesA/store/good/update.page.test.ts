@@ -8,7 +8,7 @@ import { useSecondBackEnd } from '@/common/api'
 import { sampleImage } from '@/platform/album.fake'
 import { arrive, click, find, type PageHarness } from '@test/harness'
 import { fakes, onCleanup } from '@test/fakes'
-import OvrelImageUpload from '@/components/ovrelImageUpload/ovrelImageUpload.vue'
+import OvrelImageUpload from '@/components/ovrelImageUpload'
 import { openAsMerchant } from '@test/merchant'
 
 const EDITOR = '/pagesA/store/good/update'

@@ -1,5 +1,5 @@
-// Which image addresses evaluation screens draw: the server's own paths, web addresses and the data
-// addresses of freshly uploaded photos. Anything else (a script link in a record) draws nothing.
+// Which image addresses a screen draws from a record: the server's own paths, web addresses and the
+// data addresses of freshly uploaded photos. Anything else (a script link in a record) draws nothing.
 export function drawableImage(url: unknown): string | undefined {
   if (typeof url !== 'string' || !url) return undefined
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)

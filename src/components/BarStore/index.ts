@@ -1,0 +1,2 @@
+export { default } from './BarStore.vue'
+export { TabBarList } from './BarStore'

@@ -1,0 +1,2 @@
+export { default } from './DialogBox.vue'
+export { useDialogBox } from './DialogBox'

@@ -1,0 +1,2 @@
+export { default } from './LedgerList.vue'
+export { amountText, isAddition, LEDGER_TABS, ledgerStart, WALLET_TABS } from './ledger'

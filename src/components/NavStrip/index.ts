@@ -1,0 +1,2 @@
+export { default } from './NavStrip.vue'
+export { indicatorLeft } from './NavStrip'

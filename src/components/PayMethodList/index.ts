@@ -1,0 +1,2 @@
+export { default } from './PayMethodList.vue'
+export { PayList } from './PayMethodList'

@@ -1,0 +1,2 @@
+export { default } from './PortalBlock.vue'
+export { PLANNED } from './PortalBlock'

@@ -1,0 +1,2 @@
+export { default } from './PropertyStoreRow.vue'
+export { storeRows } from './PropertyStoreRow'

@@ -1,0 +1,2 @@
+export { default } from './RankingList.vue'
+export { medalPicture } from './ranking'

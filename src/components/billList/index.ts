@@ -1,0 +1,2 @@
+export { default } from './billList.vue'
+export { feeLine } from './billList'

@@ -1,0 +1,3 @@
+export { default } from './shareBtn.vue'
+export { shareDataFrom } from './shareBtn'
+export type { ShareData } from './shareBtn'
