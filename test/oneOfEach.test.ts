@@ -1,6 +1,6 @@
 // Actions that create or move something on the server, each tapped a second time while the server
 // still holds the answer to the first: exactly one request goes out.
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { getResponse, http } from 'msw'
 import { Picker } from 'vant'
 import { server } from '@mock/node'
@@ -29,6 +29,13 @@ interface Action {
   /** what else must have happened exactly once */
   after?(h: PageHarness): void
 }
+
+// The goods page fetches its option picker with the tap that opens it; compiling that code on a busy
+// machine belongs to no single case, so it happens once here rather than inside a case's wait.
+beforeAll(
+  () => Promise.all([import('@/pagesC/good/detail.vue'), import('@/components/GoodsAttr'), import('vant/es/popup'), import('vant/es/popup/style/index')]),
+  60_000,
+)
 
 const actions: [string, Action][] = [
   [
