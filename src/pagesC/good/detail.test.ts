@@ -11,7 +11,8 @@ import { headerOpacity, scrolledPast } from './detail'
 const DETAIL = '/pagesC/good/detail'
 
 // the page and its controls compile on first use; that cost belongs to no single case (the picker,
-// the sheets and the hotline popup are fetched after the first paint, or by the tap that opens one)
+// the sheets and the hotline sheet's code are fetched after the first paint, or by the tap that
+// opens one)
 beforeAll(
   () =>
     Promise.all([
@@ -20,6 +21,7 @@ beforeAll(
       import('@/components/GoodsCoupons'),
       import('@/components/GoodsActivities'),
       import('vant/es/popup'),
+      import('@/composables/useHotline'),
     ]),
   30_000,
 )
