@@ -74,8 +74,15 @@ export interface StoreConsole {
   statistics: ConsoleFigures
 }
 
-export function getStoreConsole(): Promise<ApiResponse<StoreConsole>> {
-  return $Request.get<StoreConsole>('/store/index')
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null
+
+/** `data` only when it carries the store as an object; figures that are no object are none */
+export async function getStoreConsole(): Promise<ApiResponse<StoreConsole>> {
+  return readReply(await $Request.get('/store/index'), (data) => {
+    const fields = record(data)
+    if (!isObject(fields?.store)) return undefined
+    return { store: fields.store as StoreRecord, statistics: isObject(fields.statistics) ? (fields.statistics as ConsoleFigures) : {} }
+  })
 }
 
 export interface BusinessStatistics {
@@ -86,8 +93,12 @@ export interface BusinessStatistics {
   all_user?: number | string
 }
 
-export function getBusinessStatistics(): Promise<ApiResponse<{ statistics: BusinessStatistics }>> {
-  return $Request.get<{ statistics: BusinessStatistics }>('/store/statistics')
+/** `data` is the figures themselves, only when they came as an object */
+export async function getBusinessStatistics(): Promise<ApiResponse<BusinessStatistics>> {
+  return readReply(await $Request.get('/store/statistics'), (data) => {
+    const statistics = record(data)?.statistics
+    return isObject(statistics) ? (statistics as BusinessStatistics) : undefined
+  })
 }
 
 /** a goods item in list form, as the store pages read it */
