@@ -1,6 +1,7 @@
 // The merchant's store settings and the store's applications to serve communities.
 import { $Request } from '@/common/request'
 import type { ApiResponse, StoreRecord } from '@/common/types'
+import { asRecord, list, readReply, record } from './read'
 
 export interface StoreProfileBody {
   id: number
@@ -36,14 +37,30 @@ export interface CommunityApplication {
   is_default: number
 }
 
-export function getCommunityRows(): Promise<ApiResponse<{ data?: CommunityRow[] }>> {
-  return $Request.get('/store/community', {})
+/** the rows always a list of records; `data` is missing only when the reply had none */
+export async function getCommunityRows(): Promise<ApiResponse<{ data: CommunityRow[] }>> {
+  return readReply(await $Request.get('/store/community', {}), (data) =>
+    data === undefined || data === null ? undefined : { data: list(record(data)?.data, asRecord<CommunityRow>) },
+  )
 }
 
-export function getCommunityForm(
-  community_id: number,
-): Promise<ApiResponse<{ community?: { id: number; name: string }[]; data?: CommunityApplication | null }>> {
-  return $Request.get('/store/community', { community_id })
+export interface CommunityForm {
+  /** the communities to choose from, records only; missing when the reply sent no list */
+  community?: { id: number; name: string }[]
+  /** the application being edited, only when it came as an object */
+  data?: CommunityApplication
+}
+
+export async function getCommunityForm(community_id: number): Promise<ApiResponse<CommunityForm>> {
+  return readReply(await $Request.get('/store/community', { community_id }), (data): CommunityForm | undefined => {
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    const { community, data: application } = fields ?? {}
+    return {
+      ...(Array.isArray(community) ? { community: list(community, asRecord<{ id: number; name: string }>) } : {}),
+      ...(typeof application === 'object' && application !== null ? { data: application as CommunityApplication } : {}),
+    }
+  })
 }
 
 export function saveCommunityApplication(form: CommunityApplication): Promise<ApiResponse<unknown>> {
