@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, grantClipboard, test } from './fixtures'
+import { expect, grantClipboard, test, watchNotices } from './fixtures'
 import { CHANNEL_HOST, CHANNEL_RELATION_ID, CHANNEL_USER_ID, SHORTENER_HOST, SHORTENER_KEY, SHORT_LINK, channelMembers } from '../mock/handlers/channel'
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
@@ -61,13 +61,14 @@ test('the invite channel: 链接推广 copies the short link, and the member cen
   const pages: string[] = []
   await answerChannel(page, pages)
 
+  const notices = await watchNotices(page)
   await page.goto('/#/pagesB/spread/invite')
   await expect(top(page).locator('[data-test="channel-level"]')).toHaveText('VIP4')
   await top(page).locator('[data-test="link-promote"]').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText(SHORT_LINK)
   await dialog.getByRole('button', { name: '一键复制' }).click()
-  await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+  await notices.shown('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(SHORT_LINK)
 
   await page.goto('/#/pagesB/spread/yaoqing')

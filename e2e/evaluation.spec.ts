@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, watchNotices } from './fixtures'
 
 const top = (page: import('@playwright/test').Page) => page.locator('.host-page:not(.host-page--hidden)')
 
@@ -8,6 +8,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test.describe('evaluating a completed order', () => {
   test('the buyer rates and reviews the goods; the order stops offering evaluation and the goods list it', async ({ page, mock, pageErrors }) => {
     await signIn(page)
+    const notices = await watchNotices(page)
     await page.goto('/#/pagesC/user/orders?type=4')
     const list = top(page)
     await expect(list).toHaveAttribute('data-page', 'pagesC/user/orders')
@@ -22,12 +23,12 @@ test.describe('evaluating a completed order', () => {
 
     // the store and the goods unrated: the shop comes first
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast')).toContainText('请给商铺评分')
+    await notices.shown('请给商铺评分')
 
     await form.locator('[data-test="service-stars-5"]').click()
     await form.locator('[data-test="express-stars-4"]').click()
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast')).toContainText('请给商品【精选咖啡豆 500g】评分')
+    await notices.shown('请给商品【精选咖啡豆 500g】评分')
 
     await form.locator('[data-test="goods-stars-0-5"]').click()
     await form.locator('[data-test="content-0"] textarea').fill('豆子新鲜，香气很足')
@@ -68,6 +69,7 @@ test.describe('evaluating a completed order', () => {
   })
 
   test('a long press on an evaluation picture offers its menu, and 保存图片 hands the picture over as a download', async ({ page, pageErrors }) => {
+    const notices = await watchNotices(page)
     await page.goto('/#/pagesC/good/evaluateList?id=1')
     const evaluations = top(page)
     await expect(evaluations).toHaveAttribute('data-page', 'pagesC/good/evaluateList')
@@ -90,7 +92,7 @@ test.describe('evaluating a completed order', () => {
     const download = page.waitForEvent('download')
     await sheet.getByText('保存图片').click()
     expect((await download).suggestedFilename()).toBe('goods-1.svg')
-    await expect(page.locator('.van-toast')).toContainText('已保存到相册')
+    await notices.shown('已保存到相册')
     expect(pageErrors).toEqual([])
   })
 })

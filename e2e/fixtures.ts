@@ -105,3 +105,57 @@ export async function grantClipboard(context: BrowserContext, origin = serverUrl
     await blank.close()
   }
 }
+
+export interface Notices {
+  /**
+   * waits until a notice with `text` in it has been shown, even if it has gone again; it must come
+   * after the notice the previous call found, so an earlier notice of the same text does not count
+   */
+  shown(text: string): Promise<void>
+}
+
+/**
+ * Records every notice (toast) the app shows on `page` from now on. A notice stays a second and a
+ * half, which a scenario on a busy machine can miss between two looks; the page keeps this record
+ * itself as each notice appears.
+ */
+export async function watchNotices(page: Page): Promise<Notices> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    ;(window as { __notices?: string[] }).__notices = shown
+    // one notice element is shown again for the next notice: it counts when it comes into view or
+    // its text changes in view
+    const last = new WeakMap<Element, string>()
+    const record = () => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = (el as HTMLElement).checkVisibility() ? (el.textContent ?? '') : ''
+        if (text && last.get(el) !== text) shown.push(text)
+        last.set(el, text)
+      }
+    }
+    new MutationObserver(record).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
+  })
+  const all = () => page.evaluate(() => [...((window as { __notices?: string[] }).__notices ?? [])])
+  let from = 0
+  return {
+    async shown(text) {
+      let at = -1
+      await expect
+        .poll(
+          async () => {
+            at = (await all()).findIndex((notice, index) => index >= from && notice.includes(text))
+            return at
+          },
+          { message: `a notice with "${text}"` },
+        )
+        .toBeGreaterThanOrEqual(0)
+      from = at + 1
+    },
+  }
+}

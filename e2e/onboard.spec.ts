@@ -2,7 +2,7 @@
 // the fee paid at the cashier desk, and the application waiting for review; then the goods editor's
 // price rules and slide images.
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, watchNotices } from './fixtures'
 import { merchantToken, merchantUser } from '../mock/handlers/session'
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -65,21 +65,21 @@ test.describe('merchant onboarding', () => {
 
   test('the goods editor corrects prices as they are typed and holds at most three slide images', async ({ page, pageErrors }) => {
     await signIn(page, { token: merchantToken, user: merchantUser() })
+    const notices = await watchNotices(page)
     await page.goto('/#/pagesA/store/good/update')
     const editor = top(page)
     await expect(editor).toHaveAttribute('data-page', 'pagesA/store/good/update')
     const field = (name: string) => editor.locator(`[data-test="field-${name}"] input`)
-    const notice = (text: string) => page.locator('.van-toast').filter({ hasText: text })
 
     await field('market_price').fill('100')
     await field('price').fill('95')
-    await expect(notice('用户价至少优惠10%')).toBeVisible()
+    await notices.shown('用户价至少优惠10%')
     await expect(field('price')).toHaveValue('90')
     await field('vip_price').fill('95')
-    await expect(notice('VIP价需小于用户价')).toBeVisible()
+    await notices.shown('VIP价需小于用户价')
     await expect(field('vip_price')).toHaveValue('89')
     await field('fx_tc').fill('95')
-    await expect(notice('提成不能大于VIP价')).toBeVisible()
+    await notices.shown('提成不能大于VIP价')
     await expect(field('fx_tc')).toHaveValue('88')
 
     const slides = editor.locator('[data-test="banner-upload"]')

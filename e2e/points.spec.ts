@@ -1,7 +1,7 @@
 // The points mall's roads through the real build: a goods item bought with points behind the
 // payment password, a claimed coupon used by an order, and the daily sign-in.
 import type { Page, Request } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, watchNotices } from './fixtures'
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -71,12 +71,13 @@ test('可领 → 立即领取 → 未使用 → buy now → the picker offers it
   // the order may use only what the member claims here
   await mock.patch('checkout', { coupons: [] })
   await signIn(page)
+  const notices = await watchNotices(page)
   await page.goto('/#/pagesC/user/coupon')
   const coupons = top(page)
   await coupons.locator('[data-test="coupon-tab-2"]').click()
   const offered = coupons.locator('[data-test="coupon-card"]').filter({ hasText: '新人专享券' })
   await offered.locator('[data-test="coupon-claim"]').click()
-  await expect(page.locator('.van-toast--text')).toContainText('领取成功')
+  await notices.shown('领取成功')
   await expect(offered).toHaveCount(0)
   await coupons.locator('[data-test="coupon-tab-0"]').click()
   await expect(coupons.locator('[data-test="coupon-card"]')).toHaveCount(1)

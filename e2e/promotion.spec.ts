@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { expect, grantClipboard, signIn, test } from './fixtures'
+import { expect, grantClipboard, signIn, test, watchNotices } from './fixtures'
 import { sampleShareCode } from '../mock/handlers/distribution'
 import { sampleSmsCode } from '../mock/handlers/account'
 
@@ -17,6 +17,7 @@ test.describe('promotion posters', () => {
   test('an invite QR code saved by a distributor signs up a friend, who joins the distributor team', async ({ page, context, browser, pageErrors }) => {
     await signIn(page)
     await grantClipboard(context)
+    const notices = await watchNotices(page)
     await page.goto('/#/pages/user/index')
     await top(page).locator('[data-test="service-promote"]').click()
     await expect(top(page)).toHaveAttribute('data-page', 'pagesB/distribution/index')
@@ -37,7 +38,7 @@ test.describe('promotion posters', () => {
     expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(link)
 
     await invite.locator('[data-test="copy-link"]').click()
-    await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+    await notices.shown('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
 
     const friend = await (await browser.newContext()).newPage()
@@ -74,6 +75,7 @@ test.describe('promotion posters', () => {
   }) => {
     await signIn(page)
     await grantClipboard(context)
+    const notices = await watchNotices(page)
     await page.goto('/#/pagesB/distribution/goods')
     await top(page).locator('[data-test="share-earn"]').first().click()
     const poster = top(page)
@@ -86,13 +88,13 @@ test.describe('promotion posters', () => {
     expect([png.width, png.height]).toEqual([560, 800])
 
     await poster.locator('[data-test="copy-code"]').click()
-    await expect(page.locator('.van-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
+    await notices.shown('已复制到剪贴板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sampleShareCode)
 
     const second = page.waitForEvent('download')
     await poster.locator('[data-test="invite-share"]').click()
     await second
-    await expect(page.locator('.van-toast', { hasText: '保存相册成功' })).toBeVisible()
+    await notices.shown('保存相册成功')
     await expect(page.locator('[data-test="share-sheet"] [data-test^="share-"]')).toHaveCount(4)
     expect(pageErrors).toEqual([])
   })

@@ -1,7 +1,7 @@
 // The wallet's money roads through the real build: a withdrawal behind the payment password, a
 // transfer to another member by phone number and an offline recharge with its voucher.
 import type { Page, Request } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, watchNotices } from './fixtures'
 
 const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -42,6 +42,7 @@ test.beforeEach(async ({ mock }) => {
 test('我的 → 我的钱包 → 提现 → a new account → wrong, then right digits → receipt → the wallet shows less', async ({ page, pageErrors }) => {
   await signIn(page)
   const cash = posts(page, '/account/cash')
+  const notices = await watchNotices(page)
   await page.goto('/#/pages/user/index')
   await top(page).locator('[data-test="wallet-balance"]').click()
   const wallet = top(page)
@@ -66,7 +67,7 @@ test('我的 → 我的钱包 → 提现 → a new account → wrong, then right
   await form.locator('[data-test="cash-amount"]').fill('20')
   await form.locator('[data-test="cash-submit"]').click()
   await typeDigits(page, '000000')
-  await expect(page.locator('.van-toast--text')).toContainText('支付密码错误')
+  await notices.shown('支付密码错误')
   expect(cash).toHaveLength(0)
 
   await form.locator('[data-test="cash-submit"]').click()
@@ -93,6 +94,7 @@ test('我的 → 我的钱包 → 提现 → a new account → wrong, then right
 test('transfer by link: search, an edited number drops the payee, search again, pay once, both ledgers move', async ({ page, mock, pageErrors }) => {
   await signIn(page)
   const sent = posts(page, '/account/transfer')
+  const notices = await watchNotices(page)
   await page.goto('/#/pagesC/account/index')
   await expect(top(page)).toHaveAttribute('data-page', 'pagesC/account/index')
   await page.goto('/#/pagesC/account/transfer')
@@ -105,7 +107,7 @@ test('transfer by link: search, an edited number drops the payee, search again, 
   await expect(form.locator('[data-test="transfer-payee"]')).toHaveCount(0)
   await form.locator('[data-test="transfer-amount"]').fill('8.50')
   await form.locator('[data-test="transfer-submit"]').click()
-  await expect(page.locator('.van-toast--text')).toContainText('请先搜索收款人')
+  await notices.shown('请先搜索收款人')
   await expect(page.locator('[data-test="pay-layer"]')).toHaveCount(0)
   expect(sent).toHaveLength(0)
 
@@ -135,6 +137,7 @@ test('recharge by link: a box, a voucher asked for, uploaded, submitted once for
   await signIn(page)
   const recharges = posts(page, '/account/recharge')
   const payInfo = posts(page, '/pay/info')
+  const notices = await watchNotices(page)
   await page.goto('/#/pagesC/account/recharge')
   const form = top(page)
   await expect(form).toHaveAttribute('data-page', 'pagesC/account/recharge')
@@ -142,7 +145,7 @@ test('recharge by link: a box, a voucher asked for, uploaded, submitted once for
   await form.locator('[data-test="recharge-box-1"]').click()
   await expect(form.locator('[data-test="recharge-bonus"]')).toHaveText('赠送30.00元')
   await form.locator('[data-test="recharge-submit"]').click()
-  await expect(page.locator('.van-toast--text')).toContainText('请上传充值凭证')
+  await notices.shown('请上传充值凭证')
   expect(recharges).toHaveLength(0)
 
   const chooser = page.waitForEvent('filechooser')
