@@ -2,6 +2,7 @@
 // home, and those the member holds.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
+import { asRecord, pageOf, readReply } from './read'
 
 /** a coupon as the goods detail lists it */
 export interface CouponRecord {
@@ -36,8 +37,8 @@ export interface UserCouponRecord {
 /** 0 held not yet used, 1 held and used, 2 on offer */
 export type CouponStatus = 0 | 1 | 2
 
-export function getMyCoupons(page: number, status: CouponStatus): Promise<ApiResponse<PagedList<UserCouponRecord | CouponRecord>>> {
-  return $Request.get<PagedList<UserCouponRecord | CouponRecord>>('/coupon/my', { page, status })
+export async function getMyCoupons(page: number, status: CouponStatus): Promise<ApiResponse<PagedList<UserCouponRecord | CouponRecord>>> {
+  return readReply(await $Request.get('/coupon/my', { page, status }), (data) => pageOf(data, asRecord<UserCouponRecord | CouponRecord>))
 }
 
 /** `data.is_display` is the coupon's offer flag after the claim */

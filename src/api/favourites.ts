@@ -2,6 +2,7 @@
 // each with the member's link record `pivot`.
 import { $Request } from '@/common/request'
 import type { ApiResponse, PagedList } from '@/common/types'
+import { asRecord, pageOf, readReply } from './read'
 import type { Amount, GoodsCard } from './good'
 
 /** a favourite goods item; `pivot.status` 1 while it is kept, `pivot.price` the price when kept */
@@ -14,8 +15,8 @@ export interface ViewedGoods extends GoodsCard {
   pivot?: { update_time?: string; [field: string]: unknown }
 }
 
-export function getFavourites(page: number): Promise<ApiResponse<PagedList<FavouriteGoods>>> {
-  return $Request.get<PagedList<FavouriteGoods>>('/good/follow', { page })
+export async function getFavourites(page: number): Promise<ApiResponse<PagedList<FavouriteGoods>>> {
+  return readReply(await $Request.get('/good/follow', { page }), (data) => pageOf(data, asRecord<FavouriteGoods>))
 }
 
 /** "cancel" only removes: a second tap never turns the favourite back on, as a toggle would */
@@ -23,8 +24,8 @@ export function cancelFavourite(id: number): Promise<ApiResponse<null>> {
   return $Request.post<null>('/good/follow', { type: 'cancel', id })
 }
 
-export function getViewed(page: number): Promise<ApiResponse<PagedList<ViewedGoods>>> {
-  return $Request.get<PagedList<ViewedGoods>>('/good/history', { page })
+export async function getViewed(page: number): Promise<ApiResponse<PagedList<ViewedGoods>>> {
+  return readReply(await $Request.get('/good/history', { page }), (data) => pageOf(data, asRecord<ViewedGoods>))
 }
 
 export function deleteViewed(id: number): Promise<ApiResponse<null>> {

@@ -4,7 +4,7 @@ import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, UserRecord } from '@/common/types'
 import type { AdRecord } from './mall'
 import { readAddress, type AddressRecord } from './address'
-import { list, num, readReply, record } from './read'
+import { asRecord, list, num, pageOf, readReply, record } from './read'
 
 /** 0 balance, 1 coupon, 2 goods shipped to an address */
 export type ExchangeType = 0 | 1 | 2
@@ -76,8 +76,8 @@ export function exchangePoints(order: ExchangeOrder): Promise<ApiResponse<UserRe
   return $Request.post<UserRecord>('/point/exchange', { from: 'store', id, number, type, ...(address_id === undefined ? {} : { address_id }), message: '' })
 }
 
-export function getPointStore(): Promise<ApiResponse<PagedList<ExchangeItem>>> {
-  return $Request.get<PagedList<ExchangeItem>>('/point/store', { page: 1 })
+export async function getPointStore(): Promise<ApiResponse<PagedList<ExchangeItem>>> {
+  return readReply(await $Request.get('/point/store', { page: 1 }), (data) => pageOf(data, asRecord<ExchangeItem>))
 }
 
 /** one movement of the member's points */
@@ -89,8 +89,8 @@ export interface PointEntry {
   num?: number | string
 }
 
-export function getPointRecord(page: number): Promise<ApiResponse<PagedList<PointEntry>>> {
-  return $Request.get<PagedList<PointEntry>>('/point/record', { page })
+export async function getPointRecord(page: number): Promise<ApiResponse<PagedList<PointEntry>>> {
+  return readReply(await $Request.get('/point/record', { page }), (data) => pageOf(data, asRecord<PointEntry>))
 }
 
 export interface PointsPackage {
@@ -104,8 +104,8 @@ export interface PointsPackage {
 }
 
 /** `status`: 0 all, 1 releasing, 2 fully released */
-export function getPackages(page: number, status: number): Promise<ApiResponse<PagedList<PointsPackage>>> {
-  return $Request.get<PagedList<PointsPackage>>('/user/quan_list', { page, status })
+export async function getPackages(page: number, status: number): Promise<ApiResponse<PagedList<PointsPackage>>> {
+  return readReply(await $Request.get('/user/quan_list', { page, status }), (data) => pageOf(data, asRecord<PointsPackage>))
 }
 
 export interface ReleaseEntry {
@@ -114,8 +114,8 @@ export interface ReleaseEntry {
   amount?: number | string
 }
 
-export function getReleaseLog(page: number): Promise<ApiResponse<PagedList<ReleaseEntry>>> {
-  return $Request.get<PagedList<ReleaseEntry>>('/user/quan_log', { page })
+export async function getReleaseLog(page: number): Promise<ApiResponse<PagedList<ReleaseEntry>>> {
+  return readReply(await $Request.get('/user/quan_log', { page }), (data) => pageOf(data, asRecord<ReleaseEntry>))
 }
 
 export interface MallReward {
@@ -125,8 +125,8 @@ export interface MallReward {
   status?: number
 }
 
-export function getMallRewards(page: number): Promise<ApiResponse<PagedList<MallReward>>> {
-  return $Request.get<PagedList<MallReward>>('/user/store_prize', { page })
+export async function getMallRewards(page: number): Promise<ApiResponse<PagedList<MallReward>>> {
+  return readReply(await $Request.get('/user/store_prize', { page }), (data) => pageOf(data, asRecord<MallReward>))
 }
 
 export interface SignInDay {

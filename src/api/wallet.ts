@@ -2,7 +2,7 @@
 // number and by scanned code, the receive-money code, and the member look-ups by phone number.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, PaymentRecord, UserRecord } from '@/common/types'
-import { amount, list, readReply, record, recordAs, text, type Fields } from './read'
+import { amount, asRecord, list, pageOf, readReply, record, recordAs, text, type Fields } from './read'
 
 /** one movement of the balance */
 export interface LedgerEntry {
@@ -13,8 +13,8 @@ export interface LedgerEntry {
 }
 
 /** 1 all, 2 recharges, 3 consumption, 4 withdrawals, 5 transfers, 6 bonuses */
-export function getBill(change_code: number, page: number): Promise<ApiResponse<PagedList<LedgerEntry>>> {
-  return $Request.get<PagedList<LedgerEntry>>('/account/bill', { change_code, page })
+export async function getBill(change_code: number, page: number): Promise<ApiResponse<PagedList<LedgerEntry>>> {
+  return readReply(await $Request.get('/account/bill', { change_code, page }), (data) => pageOf(data, asRecord<LedgerEntry>))
 }
 
 export type WithdrawalChannel = 'bank' | 'alipay' | 'wechat'
