@@ -11,6 +11,7 @@ import {
   currentPage,
   hostState,
   isSafeServerLink,
+  navigationsDone,
   openServerLink,
   pageStack,
   parseQuery,
@@ -502,5 +503,22 @@ describe("a page's first request, started with its code", () => {
     await settle()
     expect(contexts.get(DETAIL)!.takeStarted('id=6')).toBe(held.replies.get('6'))
     expect(held.asked).toEqual([{ id: '5' }, { id: '6' }])
+  })
+})
+
+describe('waiting for the navigations asked for', () => {
+  test('ends once every page asked for, the one asked while waiting too, is on the stack however late its code comes', async () => {
+    await start()
+    let release!: () => void
+    codeArrives = new Promise((resolve) => (release = resolve))
+    void push('/pagesC/good/detail?id=1')
+    let done = false
+    const waited = navigationsDone().then(() => (done = true))
+    void push('/pagesC/order/confirm')
+    await settle()
+    expect(done).toBe(false)
+    release()
+    await waited
+    expect(paths()).toEqual(['pages/home/home', 'pagesC/good/detail', 'pagesC/order/confirm'])
   })
 })
