@@ -147,8 +147,12 @@ export interface SignInState {
   left_share?: number | string
 }
 
-export function getSignIn(): Promise<ApiResponse<SignInState>> {
-  return $Request.get<SignInState>('/user/sign')
+/** what the server sent over the page's defaults; `data` is missing when the reply carries no record */
+export async function getSignIn(): Promise<ApiResponse<Partial<SignInState>>> {
+  return readReply(await $Request.get('/user/sign'), (data) => {
+    const fields = record(data)
+    return fields && ({ ...fields, arr: list(fields.arr, asRecord<SignInDay>) } as Partial<SignInState>)
+  })
 }
 
 /** the member after the sign-in stands beside `data` */
