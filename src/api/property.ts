@@ -120,9 +120,9 @@ export interface PortalIds {
 }
 
 export interface PropertyLife {
-  banners?: AdRecord[]
-  stores?: PagedList<PropertyStoreRow>
-  [field: string]: unknown
+  banners: AdRecord[]
+  /** the rows of the reply's store page, records only */
+  stores: PropertyStoreRow[]
 }
 
 export interface PropertyService {
@@ -132,12 +132,20 @@ export interface PropertyService {
 }
 
 export interface PropertyStores {
-  store?: PagedList<PropertyStoreRow>
-  [field: string]: unknown
+  /** the rows of the reply's store page, records only */
+  store: PropertyStoreRow[]
 }
 
-export function getPropertyLife(ids: PortalIds): Promise<ApiResponse<PropertyLife>> {
-  return $Request.get<PropertyLife>('/property/life', { ...ids })
+/** the rows of a store page: its `data`, records only */
+const storeRows = (page: unknown) => list(record(page)?.data, asRecord<PropertyStoreRow>)
+
+/** `data` is missing only when the reply had none */
+export async function getPropertyLife(ids: PortalIds): Promise<ApiResponse<PropertyLife>> {
+  return readReply(await $Request.get('/property/life', { ...ids }), (data) => {
+    if (data === undefined || data === null) return undefined
+    const fields = record(data)
+    return { banners: list(fields?.banners, asRecord<AdRecord>), stores: storeRows(fields?.stores) }
+  })
 }
 
 export async function getPropertyService(ids: PortalIds): Promise<ApiResponse<PropertyService | undefined>> {
@@ -149,8 +157,11 @@ export async function getPropertyService(ids: PortalIds): Promise<ApiResponse<Pr
   })
 }
 
-export function getPropertyStores(ids: PortalIds): Promise<ApiResponse<PropertyStores>> {
-  return $Request.get<PropertyStores>('/property/store', { ...ids })
+/** `data` is missing only when the reply had none */
+export async function getPropertyStores(ids: PortalIds): Promise<ApiResponse<PropertyStores>> {
+  return readReply(await $Request.get('/property/store', { ...ids }), (data) =>
+    data === undefined || data === null ? undefined : { store: storeRows(record(data)?.store) },
+  )
 }
 
 export interface WorkOrderHome {

@@ -1,6 +1,5 @@
 // What a store row of the property portal says about a store: its kind, its introduction and how
 // many goods it has on sale.
-import type { PropertyStoreRow } from '@/api/property'
 
 const KINDS: Record<number, string> = { 0: '个人', 1: '店铺', 2: '供应商', 3: '物业' }
 
@@ -18,10 +17,4 @@ export function introText(introduction: unknown): string {
 export function onSaleText(onSale: unknown): string {
   const shown = typeof onSale === 'number' || (typeof onSale === 'string' && onSale.trim() !== '') ? onSale : 0
   return `${shown}件在售`
-}
-
-/** the rows of a store list reply: its `data`, records only */
-export function storeRows(list: unknown): PropertyStoreRow[] {
-  const data = typeof list === 'object' && list !== null ? (list as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? data.filter((row): row is PropertyStoreRow => typeof row === 'object' && row !== null) : []
 }

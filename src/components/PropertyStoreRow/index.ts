@@ -1,2 +1,1 @@
 export { default } from './PropertyStoreRow.vue'
-export { storeRows } from './PropertyStoreRow'
