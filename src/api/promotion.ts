@@ -1,6 +1,7 @@
 // Promotion: the promoted goods, the invite data behind the two posters and the members a user invited.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
+import { readReply } from './read'
 
 /** a goods item the distribution programme promotes */
 export interface PromotedGoods {
@@ -24,10 +25,10 @@ export interface InvitedMember {
 }
 
 export interface GoodsInvite {
-  /** the address of the server's QR picture for this user and goods item */
-  qrcode?: string
-  /** the user's share code for the goods item */
-  code?: string
+  /** the address of the server's QR picture for this user and goods item, as sent: the picture facility checks it */
+  qrcode?: unknown
+  /** the user's share code for the goods item; '' when it came as no text */
+  code: string
 }
 
 export interface UserInvite {
@@ -44,8 +45,13 @@ export function getInvitedMembers(page: number): Promise<ApiResponse<PagedList<I
   return $Request.get('/spread/user', { page })
 }
 
-export function getGoodsInvite(good_id: number): Promise<ApiResponse<GoodsInvite>> {
-  return $Request.get('/distribution/invite', { type: 'good', good_id })
+/** `data` only when the reply's is an object */
+export async function getGoodsInvite(good_id: number): Promise<ApiResponse<GoodsInvite>> {
+  return readReply(await $Request.get('/distribution/invite', { type: 'good', good_id }), (data) => {
+    if (typeof data !== 'object' || data === null) return undefined
+    const { qrcode, code } = data as Record<string, unknown>
+    return { qrcode, code: typeof code === 'string' ? code : '' }
+  })
 }
 
 /** the share record rides beside `data` as `share` */
