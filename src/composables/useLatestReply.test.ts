@@ -82,4 +82,21 @@ describe('the newest reply wins', () => {
     expect(await third).toBe('new')
     expect(settled).toEqual([true])
   })
+
+  test.each([
+    ['a usable reply', { code: 0, data: 'late' }],
+    ['a refusal', { code: 1, message: '服务繁忙' }],
+  ])('a dropped request ending with %s hands nothing back, says nothing and is not settled', async (_, reply) => {
+    const settled: boolean[] = []
+    const load = useLatestReply({ settled: (kept) => settled.push(kept) })
+    const held = deferred<ApiResponse<string>>()
+    const dropped = load(() => held.promise, 'record')
+    load.drop()
+    held.resolve(reply as ApiResponse<string>)
+    expect(await dropped).toBeUndefined()
+    expect(fakes().ui.modals).toEqual([])
+    expect(settled).toEqual([])
+    expect(await load(async () => ({ code: 0, data: 'next' }), 'record')).toBe('next')
+    expect(settled).toEqual([true])
+  })
 })

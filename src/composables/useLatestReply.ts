@@ -52,5 +52,12 @@ export function useLatestReply({ reportUnusable = true, reportRefusal = true, se
     settled?.(kept)
     return kept ? value : undefined
   }
-  return load
+  /**
+   * the request on its way, if any, lands nowhere: its reply is not handed back, not reported and
+   * not settled (a page that clears itself, as for a guest, must not be refilled by it)
+   */
+  function drop() {
+    latest++
+  }
+  return Object.assign(load, { drop })
 }
