@@ -132,6 +132,21 @@ describe('checkShareCode', () => {
     expect(mocks.get).not.toHaveBeenCalled()
   })
 
+  test('text copied while the server was asked stays in the clipboard', async () => {
+    clipboard.text = CODE
+    let answer!: (v: unknown) => void
+    mocks.get.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const check = checkShareCode()
+    await flushPromises()
+    clipboard.text = '收货地址：幸福路 8 号'
+    answer(reply({ good_id: 5, good: { title: 'T' } }))
+    await flushPromises()
+    expect(ui.modals).toHaveLength(1)
+    expect(clipboard.text).toBe('收货地址：幸福路 8 号')
+    ui.lastModal()?.answer(false)
+    await check
+  })
+
   test('a check still waiting for the server is not started twice', async () => {
     clipboard.text = CODE
     let answer!: (v: unknown) => void

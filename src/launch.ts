@@ -90,12 +90,17 @@ export async function checkShareCode(): Promise<void> {
     const id = goodsId(data.good_id)
     if (!id) return
     const title = typeof data.good?.title === 'string' ? data.good.title : ''
-    setClipboardText('').catch((err: unknown) => logWarn('clipboard not cleared', err))
+    clearShareCode(code).catch((err: unknown) => logWarn('clipboard not cleared', err))
     const { confirm } = await showModal({ title: '温馨提示', content: '您的好友给你推荐' + title + '，是否查看', showCancel: true })
     if (confirm) void push(`/pagesC/good/detail?id=${id}&code`)
   } finally {
     checking = false
   }
+}
+
+/** the lookup takes a while: what the user copied meanwhile stays, only the code that was read goes */
+async function clearShareCode(code: string): Promise<void> {
+  if (findShareCode(await getClipboardText()) === code) await setClipboardText('')
 }
 
 /** every foreground, the first start included, checks the clipboard */
