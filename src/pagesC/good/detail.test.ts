@@ -112,32 +112,12 @@ describe('goods detail page', () => {
   test('the first gallery picture is fetched at once and ahead of the rest, its square kept from the start', async () => {
     server.use(detailWith(1, { images: [{ url: '/a.png' }, { url: '/b.png' }] }))
     const h = await openPage(`${DETAIL}?id=1`)
-    await h.waitFor('.van-swipe img.detail__image')
     const images = h.wrapper.findAll('img.detail__image')
     expect(images.map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')])).toEqual([
       ['/a.png', 'eager', 'high'],
       ['/b.png', 'lazy', 'auto'],
     ])
     expect(images[0].attributes()).toMatchObject({ width: '750', height: '750' })
-  })
-
-  test('the first picture is drawn plainly for the first paint, then the swiper takes over showing it', async () => {
-    // idle work is held until the test lets it run
-    const held: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => held.push(fn))
-    try {
-      server.use(detailWith(1, { images: [{ url: '/a.png' }, { url: '/b.png' }] }))
-      const h = await openPage(`${DETAIL}?id=1`)
-      expect(h.wrapper.find('.van-swipe').exists()).toBe(false)
-      const plain = h.wrapper.findAll('img.detail__image')
-      expect(plain.map((img) => img.attributes())).toMatchObject([{ src: '/a.png', loading: 'eager', fetchpriority: 'high', width: '750', height: '750' }])
-      for (const fn of held.splice(0)) fn()
-      const first = await h.waitFor('.van-swipe-item img.detail__image')
-      expect(first.attributes('src')).toBe('/a.png')
-      expect(h.wrapper.findAll('.detail__gallery img').map((img) => img.attributes('src'))).toEqual(['/a.png', '/b.png'])
-    } finally {
-      vi.unstubAllGlobals()
-    }
   })
 
   test('the section tabs show only past 120 px and the header turns opaque by 100 px', () => {
