@@ -7,7 +7,10 @@ repo=$(git -C "$(dirname "$0")/.." rev-parse --show-toplevel)
 runs=${1:-1}
 cores=$(nproc)
 pids=()
-stop_load() { [ ${#pids[@]} -gt 0 ] && kill "${pids[@]}" 2>/dev/null; pids=(); }
+stop_load() {
+  if [ ${#pids[@]} -gt 0 ]; then kill "${pids[@]}" 2>/dev/null; fi
+  pids=()
+}
 trap stop_load EXIT INT TERM
 
 for run in $(seq 1 "$runs"); do
@@ -22,5 +25,6 @@ for run in $(seq 1 "$runs"); do
   status=$?
   stop_load
   echo "run $run of $runs: $(tail -n 1 "$work/ci.log") in $(( $(date +%s) - start )) s with $cores busy loops (log: $work/ci.log)"
-  [ "$status" -ne 0 ] && exit "$status"
+  if [ "$status" -ne 0 ]; then exit "$status"; fi
 done
+exit 0
