@@ -12,6 +12,7 @@ import { wallet } from '@mock/handlers/wallet'
 import { memberById } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
 import { heldReplies, openPage, type PageHarness } from './harness'
+import { compileGoodsPage } from './goodsPage'
 import { openAsMerchant } from './merchant'
 import { certifications } from '@mock/handlers/certification'
 
@@ -30,12 +31,7 @@ interface Action {
   after?(h: PageHarness): void
 }
 
-// The goods page fetches its option picker with the tap that opens it; compiling that code on a busy
-// machine belongs to no single case, so it happens once here rather than inside a case's wait.
-beforeAll(
-  () => Promise.all([import('@/pagesC/good/detail.vue'), import('@/components/GoodsAttr'), import('vant/es/popup'), import('vant/es/popup/style/index')]),
-  60_000,
-)
+beforeAll(compileGoodsPage, 60_000)
 
 const actions: [string, Action][] = [
   [

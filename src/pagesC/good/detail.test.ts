@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { arrive, find, click, openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
+import { compileGoodsPage } from '@test/goodsPage'
 import { api, fail, ok } from '@mock/http'
 import { goodsById } from '@mock/data/catalog'
 import { goodsDetail } from '@mock/handlers/good'
@@ -10,21 +11,7 @@ import { headerOpacity, scrolledPast } from './detail'
 
 const DETAIL = '/pagesC/good/detail'
 
-// the page and its controls compile on first use; that cost belongs to no single case (the picker,
-// the sheets and the hotline sheet's code are fetched after the first paint, or by the tap that
-// opens one)
-beforeAll(
-  () =>
-    Promise.all([
-      import('./detail.vue'),
-      import('@/components/GoodsAttr'),
-      import('@/components/GoodsCoupons'),
-      import('@/components/GoodsActivities'),
-      import('vant/es/popup'),
-      import('@/composables/useHotline'),
-    ]),
-  30_000,
-)
+beforeAll(compileGoodsPage, 60_000)
 
 /** the sheet's price text */
 function sheetPrice(h: PageHarness) {
