@@ -44,6 +44,7 @@ describe('the distributor team page', () => {
     await h.settle()
     expect(h.sent('/user/getTeams').at(-1)?.query).toEqual({ level: '0', mobile: '13500000105', page: '1' })
     expect(rows(h).map((r) => r.find('[data-test="collapse-mobile"]').text())).toEqual(['手机号：13500000105'])
+    expect(rows(h).map((r) => r.find('[data-test="collapse-grade"]').text())).toEqual(['普通会员'])
   })
 
   test('direct mode: the bottom appends page 2 once; an arrow changes nothing', async () => {

@@ -21,7 +21,7 @@ export function memberRow(member: TeamMember) {
     avatar: member.avatar?.url ?? '',
     name: member.nickname ?? '',
     mobile: member.mobile ?? '',
-    level_name: member.level_name ?? '',
+    levelName: member.level_name ?? '',
     level: member.distribution?.level,
     dateTime: member.create_time ?? '',
     childNum: Number(member.distribution?.direct_user) || 0,
