@@ -4,11 +4,11 @@ import type { ApiResponse } from '@/common/types'
 import type { RouteUrl } from '@/pages'
 import { list, readReply, record, text, type Fields } from './read'
 
-/** as read here both texts are always there; the document pages also hold records of their own */
+/** as read here both texts are always there, whatever the server put in their place */
 export interface DocumentRecord {
-  title?: string
+  title: string
   /** `content` is HTML, for the rich-text control only */
-  article?: { content?: string }
+  article: { content: string }
   [field: string]: unknown
 }
 

@@ -2,6 +2,7 @@
 // recommended goods. Records are typed as far as screens read them; the rest passes through.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
+import { asRecord, list, pageOf, readReply, record, recordAs, type Fields } from './read'
 
 /** an image record as goods carry it; the server may send an empty object for none */
 export type GoodsImage = Partial<ImageRecord>
@@ -85,9 +86,31 @@ export interface GoodsRecord {
   [field: string]: unknown
 }
 
+function readSpecGroup(fields: Fields): SpecGroup {
+  return { ...(fields as unknown as SpecGroup), SizeList: list(fields.SizeList, asRecord<SpecOption>) }
+}
+
+/**
+ * The lists the page and its sheets walk are always lists of records, and the nested records are
+ * records or absent; the scalar fields stay as sent, since the page shows them as they came.
+ */
+function readGoods(data: unknown): GoodsRecord | undefined {
+  const fields = record(data)
+  if (!fields) return undefined
+  return {
+    ...(fields as GoodsRecord),
+    images: list(fields.images, asRecord<GoodsImage>),
+    store: recordAs<StoreCard>(fields.store),
+    AttrSizeList: list(fields.AttrSizeList, readSpecGroup),
+    attr_value: recordAs<SkuPriceMap>(fields.attr_value),
+    coupons: list(fields.coupons, asRecord<Fields>),
+    discounts: list(fields.discounts, asRecord<Fields>),
+  }
+}
+
 /** the goods id goes as the page received it: the server answers a missing or bad one itself */
-export function getGoodsDetail(id: string | number | undefined): Promise<ApiResponse<GoodsRecord>> {
-  return $Request.get<GoodsRecord>('/good/detail', { id })
+export async function getGoodsDetail(id: string | number | undefined): Promise<ApiResponse<GoodsRecord>> {
+  return readReply(await $Request.get('/good/detail', { id }), readGoods)
 }
 
 /** records that the signed-in member viewed the goods */
@@ -100,17 +123,9 @@ export function toggleFollow(id: string | number | undefined, type?: 'cancel'): 
   return $Request.post<null>('/good/follow', type ? { id, type } : { id })
 }
 
-export function getFollowList(page: number): Promise<ApiResponse<PagedList<GoodsCard>>> {
-  return $Request.get<PagedList<GoodsCard>>('/good/follow', { page })
-}
-
-export function getViewHistory(page = 1): Promise<ApiResponse<PagedList<GoodsCard>>> {
-  return $Request.get<PagedList<GoodsCard>>('/good/history', { page })
-}
-
 /** one page of recommended goods; `tag` says where the block stands ("home", "cart") */
-export function getRecommend(page: number, tag: string): Promise<ApiResponse<GoodsCard[]>> {
-  return $Request.get<GoodsCard[]>('/good/recommend', { page, tag })
+export async function getRecommend(page: number, tag: string): Promise<ApiResponse<GoodsCard[]>> {
+  return readReply(await $Request.get('/good/recommend', { page, tag }), (data) => list(data, asRecord<GoodsCard>))
 }
 
 /** a goods item of the merchant's own shelf */
@@ -128,8 +143,8 @@ export interface ShelfGoods {
 }
 
 /** the first page of the store's goods; the server knows the store by the token */
-export function getShelf(): Promise<ApiResponse<PagedList<ShelfGoods>>> {
-  return $Request.get<PagedList<ShelfGoods>>('/good/manage')
+export async function getShelf(): Promise<ApiResponse<PagedList<ShelfGoods>>> {
+  return readReply(await $Request.get('/good/manage'), (data) => pageOf(data, asRecord<ShelfGoods>))
 }
 
 export type ShelfAction = 'up_sale' | 'down_sale' | 'delete'

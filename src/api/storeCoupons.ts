@@ -1,5 +1,6 @@
 // The store coupon forms send to the second back end; an answer counts as saved only with code 0.
 import { $api } from '@/common/api'
+import { num, record } from './read'
 
 export interface StoreCouponBody {
   stock_type: string
@@ -21,6 +22,7 @@ export async function addVipCoupon(body: { name: string; reduce: string; full: s
   return isSaved(await $api.post('shop_cms/add_vip_coupon', { stock_type: '1', status: '2', ...body }))
 }
 
+/** code 0, or its digits as text; an empty, null or missing code is no success */
 function isSaved(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && Number((answer as { code?: unknown }).code) === 0
+  return num(record(answer)?.code, NaN) === 0
 }

@@ -8,19 +8,16 @@ import { alertMessage } from '@/platform/ui'
 import { queryText } from '@/common/query'
 
 /** the navigation title once the document is there: the opener's title, else the document's own */
-export function documentTitle(queryTitle: string, doc: DocumentRecord): string {
-  return queryTitle || (typeof doc.title === 'string' ? doc.title : '')
+export function documentTitle(queryTitle: string, doc: Partial<Pick<DocumentRecord, 'title'>>): string {
+  return queryTitle || (doc.title ?? '')
 }
 
 export function useDocumentPage() {
   const page = usePage()
   const doc = ref<DocumentRecord | null>(null)
   const loading = ref(false)
-  const title = computed(() => (typeof doc.value?.title === 'string' ? doc.value.title : ''))
-  const content = computed(() => {
-    const body = doc.value?.article?.content
-    return typeof body === 'string' ? body : ''
-  })
+  const title = computed(() => doc.value?.title ?? '')
+  const content = computed(() => doc.value?.article.content ?? '')
   function showTitle(text: string) {
     // the title is this page's own, even when another page covers it by the time it arrives
     if (text) page.setTitle(text)
@@ -32,11 +29,11 @@ export function useDocumentPage() {
     loading.value = true
     try {
       const reply = await getDocument(query.id)
-      if (reply?.code === 0 && reply.data && typeof reply.data === 'object') {
+      if (reply.code === 0 && reply.data) {
         doc.value = reply.data
         showTitle(documentTitle(queryTitle, reply.data))
       } else {
-        void alertMessage(reply?.message)
+        void alertMessage(reply.message)
       }
     } catch (error) {
       logWarn('document request got no reply', error)
