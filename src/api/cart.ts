@@ -1,6 +1,7 @@
 // Cart endpoints. The server owns the lines, the selection and the totals.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord } from '@/common/types'
+import { amount, int, list, readReply, record, type Fields, type ReplyWith } from './read'
 
 export interface AddToCartBody {
   good_id: number
@@ -34,7 +35,7 @@ export interface CartStoreGroup {
   id: number
   nickname?: string
   avatar?: Partial<ImageRecord> | string | null
-  carts?: CartLine[]
+  carts: CartLine[]
 }
 
 /** totals of the selected lines of the goods type asked for */
@@ -46,11 +47,37 @@ export interface CartTotals {
   all_select: number
 }
 
-/** the lines of one goods type (0 = all; left out: the whole cart, unfiltered); the totals come beside `data` */
-export function getCart(shop_type?: number): Promise<ApiResponse<CartStoreGroup[]> & Partial<CartTotals>> {
-  return $Request.get<CartStoreGroup[]>('/cart/gets', shop_type === undefined ? {} : { shop_type }) as Promise<
-    ApiResponse<CartStoreGroup[]> & Partial<CartTotals>
-  >
+/** the ids, the count and the selection as whole numbers (0 when unreadable); the rest is shown as sent */
+function readLine(fields: Fields): CartLine {
+  return { ...fields, id: int(fields.id), good_id: int(fields.good_id), number: int(fields.number), is_select: int(fields.is_select) }
+}
+
+/** the store blocks of a cart reply; anything that is not a list reads as an empty cart */
+export function readGroups(data: unknown): CartStoreGroup[] {
+  return list(data, (group) => ({ ...group, id: int(group.id), carts: list(group.carts, readLine) }))
+}
+
+export function emptyTotals(): CartTotals {
+  return { all_price: 0, all_number: 0, all_select: 0 }
+}
+
+/** the three totals from wherever the reply carries them (top level of /cart/gets, `data` of /cart/check) */
+export function readTotals(source: unknown): CartTotals {
+  const from = record(source) ?? {}
+  return { all_price: amount(from.all_price, 0), all_number: int(from.all_number), all_select: int(from.all_select) }
+}
+
+/** one load of the cart: its store blocks and the totals of its selected lines */
+export interface CartView {
+  stores: CartStoreGroup[]
+  totals: CartTotals
+}
+
+/** the lines of one goods type (0 = all; left out: the whole cart, unfiltered) */
+export async function getCart(shop_type?: number): Promise<ReplyWith<CartView>> {
+  const reply = await $Request.get('/cart/gets', shop_type === undefined ? {} : { shop_type })
+  // the server puts the totals beside `data`, at the top level of the reply
+  return readReply(reply, (data) => ({ stores: readGroups(data), totals: readTotals(reply) }))
 }
 
 export interface CheckLineBody {
@@ -62,8 +89,8 @@ export interface CheckLineBody {
 }
 
 /** selects or clears one line; the reply carries the line's state and the new totals */
-export function checkCartLine(body: CheckLineBody): Promise<ApiResponse<{ is_select: number | string } & Partial<CartTotals>>> {
-  return $Request.post('/cart/check', body)
+export async function checkCartLine(body: CheckLineBody): Promise<ReplyWith<{ is_select: number; totals: CartTotals }>> {
+  return readReply(await $Request.post('/cart/check', body), (data) => ({ is_select: int(record(data)?.is_select), totals: readTotals(data) }))
 }
 
 export interface CountLineBody {
@@ -74,8 +101,8 @@ export interface CountLineBody {
 }
 
 /** one more or one fewer; the server refuses a count it does not allow with a message */
-export function changeCartNumber(body: CountLineBody): Promise<ApiResponse<{ number: number | string }>> {
-  return $Request.post('/cart/number', body)
+export async function changeCartNumber(body: CountLineBody): Promise<ReplyWith<{ number: number }>> {
+  return readReply(await $Request.post('/cart/number', body), (data) => ({ number: int(record(data)?.number) }))
 }
 
 /** `type` is the tab's current all_select: 1 clears every line of the goods type, 0 selects them all */

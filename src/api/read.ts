@@ -60,11 +60,14 @@ export function texts(value: unknown): string[] {
   return value.filter((entry) => typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry))).map((entry) => String(entry))
 }
 
+/** a reply whose `data` its reader always makes, whatever came: the page needs no check for it */
+export type ReplyWith<T> = ApiResponse<T> & { data: T }
+
 /**
  * the reply with `data` replaced by what `readData` makes of it (undefined when it makes nothing);
  * `code`, `message` and the fields some endpoints put beside `data` stay as they came
  */
-export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unknown) => T | undefined): ApiResponse<T> {
+export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unknown) => T): ReplyWith<T> {
   // a body that is not a record at all (JSON null, a bare text) has no code: a refusal with nothing to read
   const fields = (record(reply) ?? {}) as ApiResponse<unknown>
   return { ...fields, data: readData(fields.data) }

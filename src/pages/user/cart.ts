@@ -1,10 +1,10 @@
 // The cart tab's reading of the server's replies and the places it leads to. The server owns the
 // lines, the selection and the totals; the page only shows the last reply.
 import type { CartStoreGroup, CartTotals } from '@/api/cart'
-import { whole } from '@/common/cart'
 import type { RouteUrl } from '@/pages'
 
-export { detailUrl, emptyTotals, findLine, flipped, priceText, readGroups, readTotals, settleText, storeAvatar, visibleGroups, whole } from '@/common/cart'
+export { detailUrl, findLine, flipped, priceText, settleText, storeAvatar, visibleGroups } from '@/common/cart'
+export { emptyTotals, readGroups, readTotals } from '@/api/cart'
 
 /** the goods types of the tab strip, in order; 0 is every type */
 export const SHOP_TABS: readonly { value: number; text: string }[] = [
@@ -17,7 +17,7 @@ export const SHOP_TABS: readonly { value: number; text: string }[] = [
 
 /** /cart/allCheck is sent the tab's current all_select: 1 clears the tab, 0 selects it all */
 export function allCheckType(totals: Pick<CartTotals, 'all_select'>): 0 | 1 {
-  return whole(totals.all_select) === 1 ? 1 : 0
+  return totals.all_select === 1 ? 1 : 0
 }
 
 /** order confirmation prices the selected lines of the tab that the server holds */
@@ -26,5 +26,5 @@ export function confirmUrl(shopType: number): RouteUrl {
 }
 
 export function storeUrl(group: Pick<CartStoreGroup, 'id'>): RouteUrl {
-  return `/pagesA/store/home/index?store_id=${whole(group.id)}`
+  return `/pagesA/store/home/index?store_id=${group.id}`
 }
