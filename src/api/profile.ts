@@ -3,13 +3,15 @@
 // SMS codes go only into these request bodies; nothing keeps them.
 import { $Request } from '@/common/request'
 import type { ApiResponse, UserRecord } from '@/common/types'
+import { readReply } from './read'
+import { isUserRecord } from './user'
 
 /** the server takes exactly one field per save */
 export type ProfileBody = { avatar_id: number } | { nickname: string } | { sex: number }
 
-/** `data` on code 0 is the updated member */
-export function updateProfile(body: ProfileBody): Promise<ApiResponse<UserRecord>> {
-  return $Request.post<UserRecord>('/user/profile', body)
+/** `data` on code 0 is the updated member; missing when the reply carries no record the session can keep */
+export async function updateProfile(body: ProfileBody): Promise<ApiResponse<UserRecord>> {
+  return readReply(await $Request.post('/user/profile', body), (data) => (isUserRecord(data) ? data : undefined))
 }
 
 export interface LoginPasswordBody {

@@ -1,6 +1,7 @@
 // The member's own endpoints: the user refresh and the account cancellation.
 import { $Request } from '@/common/request'
 import type { ApiResponse, UserRecord } from '@/common/types'
+import { num, readReply, record, text, type ReplyWith } from './read'
 
 /** `data.info` of GET /user/index: whole-number counters, except `bonus_time` */
 export interface UserCounters {
@@ -22,8 +23,9 @@ export interface UserCounters {
 }
 
 export interface UserIndexData {
+  /** only a record the session can be built on (see isUserRecord); missing otherwise */
   user?: UserRecord
-  info?: Partial<UserCounters>
+  info: UserCounters
 }
 
 const COUNTER_KEYS = [
@@ -61,25 +63,30 @@ export function emptyCounters(): UserCounters {
   }
 }
 
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
 /** the server's counters as whole numbers; a missing or malformed counter reads as 0 */
 export function readCounters(info: unknown): UserCounters {
   const counters = emptyCounters()
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) return counters
-  const source = info as Record<string, unknown>
-  for (const key of COUNTER_KEYS) counters[key] = wholeNumber(source[key])
-  const bonus = source.bonus_time
-  counters.bonus_time = typeof bonus === 'string' || typeof bonus === 'number' ? String(bonus) : ''
+  const source = record(info)
+  if (!source) return counters
+  for (const key of COUNTER_KEYS) counters[key] = Math.trunc(num(source[key]))
+  counters.bonus_time = text(source.bonus_time)
   return counters
 }
 
+/** a record the session can be built on: an object whose id is a non-zero number or id text */
+export function isUserRecord(value: unknown): value is UserRecord {
+  const id = record(value)?.id
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0
+  return typeof id === 'string' && id.trim() !== '' && id.trim() !== '0'
+}
+
 /** the signed-in user and the counters; any non-zero code means the session is not valid */
-export function getUserIndex(): Promise<ApiResponse<UserIndexData>> {
-  return $Request.get<UserIndexData>('/user/index')
+export async function getUserIndex(): Promise<ReplyWith<UserIndexData>> {
+  return readReply(await $Request.get('/user/index'), (data) => {
+    const fields = record(data)
+    const user = fields?.user
+    return { user: isUserRecord(user) ? user : undefined, info: readCounters(fields?.info) }
+  })
 }
 
 /** cancels the signed-in account for good (the server's name for it is "logout") */

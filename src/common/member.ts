@@ -1,8 +1,7 @@
 // The member record the account pages show, and its refresh from GET /user/index. These pages
 // report a refused refresh in "温馨提示" and keep what they show: unlike the user centre they do
 // not treat a refusal as an expired session.
-import { getUserIndex } from '@/api/user'
-import { isUserRecord } from '@/composables/useUserRefresh'
+import { getUserIndex, isUserRecord } from '@/api/user'
 import { alertMessage } from '@/platform/ui'
 import { placeholderAvatar } from './config'
 import { logWarn } from './log'
@@ -51,15 +50,15 @@ export async function refreshMember(): Promise<UserRecord | null> {
     logWarn('user refresh got no reply', error)
     return null
   }
-  if (reply?.code === 0) {
-    const user = reply.data?.user
-    if (isUserRecord(user)) {
+  if (reply.code === 0) {
+    const user = reply.data.user
+    if (user) {
       $tool.updateUser(user)
       return user
     }
     logWarn('user refresh answered without a user record; the stored one is kept')
     return null
   }
-  void alertMessage(reply?.message)
+  void alertMessage(reply.message)
   return null
 }

@@ -23,18 +23,12 @@ const userInfo = customRef<UserRecord>((track, trigger) => {
   }
 })
 
-function storable(user: unknown): user is UserRecord {
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) return false
-  const id = Number((user as { id?: unknown }).id)
-  return Number.isFinite(id) && id !== 0
-}
-
 /** refreshes `userInfo` from GET /user/index; a refusal or no reply leaves the stored record */
 async function getAgent(): Promise<void> {
   try {
     const reply = await getUserIndex()
-    const user = reply?.code === 0 ? reply.data?.user : undefined
-    if (storable(user)) {
+    const user = reply.code === 0 ? reply.data.user : undefined
+    if (user) {
       $tool.updateUser(user)
       changed()
     }

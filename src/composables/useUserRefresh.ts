@@ -6,7 +6,9 @@ import { showModal } from '@/platform/ui'
 import { $tool, LOGIN_PATH, tokenText } from '@/common/tool'
 import { logWarn } from '@/common/log'
 import type { UserRecord } from '@/common/types'
-import { getUserIndex, readCounters, type UserCounters } from '@/api/user'
+import { getUserIndex, isUserRecord, type UserCounters } from '@/api/user'
+
+export { isUserRecord }
 
 export const EXPIRED_TITLE = '温馨提示'
 export const EXPIRED_TEXT = '登录失效，请重新登录'
@@ -32,14 +34,6 @@ export interface RefreshOptions {
   refusalExpires?: boolean
 }
 
-/** a record the session can be built on: an object whose id is a non-zero number or id text */
-export function isUserRecord(value: unknown): value is UserRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
-  if (typeof id === 'number') return Number.isFinite(id) && id !== 0
-  return typeof id === 'string' && id.trim() !== '' && id.trim() !== '0'
-}
-
 /** storage emptied whole (search history and chosen city too), then the modal, then the sign-in page */
 export async function expireSession(options: RefreshOptions = {}): Promise<void> {
   $tool.clear()
@@ -61,14 +55,14 @@ export async function refreshUser(options: RefreshOptions = {}): Promise<Refresh
   // a reply to a request sent under another session (signed out or in again meanwhile) says
   // nothing about the session stored now
   if (tokenText() !== sentWith) return { kind: 'none' }
-  if (reply?.code === 0) {
-    const user = reply.data?.user
-    if (!isUserRecord(user)) {
+  if (reply.code === 0) {
+    const { user, info } = reply.data
+    if (!user) {
       logWarn('user refresh answered without a user record; the stored one is kept')
       return { kind: 'ignored' }
     }
     $tool.updateUser(user)
-    return { kind: 'user', user, info: readCounters(reply.data?.info) }
+    return { kind: 'user', user, info }
   }
   if (!sentWith) return { kind: 'guest' }
   if (options.refusalExpires === false) return { kind: 'refused' }

@@ -5,7 +5,6 @@ import { updateProfile, type ProfileBody } from '@/api/profile'
 import { callApiOutcome } from '@/common/call'
 import { logWarn } from '@/common/log'
 import { $tool } from '@/common/tool'
-import { isUserRecord } from '@/composables/useUserRefresh'
 
 export const SEX_TEXTS = ['保密', '男', '女'] as const
 
@@ -27,7 +26,7 @@ export async function saveProfileField(body: ProfileBody): Promise<SaveOutcome> 
   if (outcome.kind === 'no-reply') return 'none'
   if (outcome.kind === 'refused') return 'refused'
   const { data } = outcome.reply
-  if (isUserRecord(data)) $tool.updateUser(data)
+  if (data) $tool.updateUser(data)
   else logWarn('profile save answered without a member record; the stored one is kept')
   return 'saved'
 }
