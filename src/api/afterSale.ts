@@ -4,6 +4,7 @@
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
 import type { OrderLine, OrderRecord } from '@/api/orders'
+import { asRecord, int, list, pageOf, readReply, record, text, type Fields } from './read'
 
 /** 0 refund, 1 return, 2 exchange */
 export type AfterSaleType = 0 | 1 | 2
@@ -16,6 +17,7 @@ export interface AfterSaleLog {
 /** one after-sale request on one order row */
 export interface AfterSaleRecord {
   id: number
+  /** the service number as text, '' when the server sent none */
   after_sale_sn?: string
   order_id?: number
   /** the order row's id, not the goods item's */
@@ -32,8 +34,9 @@ export interface AfterSaleRecord {
   /** 0 while the platform has not been asked to intervene */
   is_platform?: number
   create_time?: string
-  goods?: OrderLine[]
-  logs?: AfterSaleLog[]
+  /** always lists once read */
+  goods: OrderLine[]
+  logs: AfterSaleLog[]
   [field: string]: unknown
 }
 
@@ -54,8 +57,9 @@ export interface AfterSaleForm {
   content: string
 }
 
-export function addAfterSale(form: AfterSaleForm): Promise<ApiResponse<AfterSaleRecord>> {
-  return $Request.post<AfterSaleRecord>('/afterSale/add', form)
+/** the new request's id, 0 when the reply names none that a page address can carry */
+export async function addAfterSale(form: AfterSaleForm): Promise<ApiResponse<{ id: number }>> {
+  return readReply(await $Request.post('/afterSale/add', form), (data) => ({ id: Math.max(int(record(data)?.id), 0) }))
 }
 
 export interface AfterSaleListQuery {
@@ -66,12 +70,32 @@ export interface AfterSaleListQuery {
   page: number
 }
 
-export function getAfterSales(query: AfterSaleListQuery): Promise<ApiResponse<PagedList<AfterSaleOrder | AfterSaleRecord>>> {
-  return $Request.get<PagedList<AfterSaleOrder | AfterSaleRecord>>('/AfterSale/gets', query)
+// the scalar fields stay as sent: the pages compare progress, status and type as the server's numbers
+function readAfterSale(fields: Fields): AfterSaleRecord {
+  return {
+    ...fields,
+    after_sale_sn: text(fields.after_sale_sn),
+    goods: list(fields.goods, asRecord<OrderLine>),
+    logs: list(fields.logs, asRecord<AfterSaleLog>),
+  } as AfterSaleRecord
 }
 
-export function getAfterSaleDetail(id: number): Promise<ApiResponse<AfterSaleRecord>> {
-  return $Request.get<AfterSaleRecord>('/AfterSale/detail', { id })
+/** an entry of either tab: the order rows (or the request's rows) are always a list of records */
+function readListEntry(fields: Fields): AfterSaleOrder | AfterSaleRecord {
+  return { ...fields, goods: list(fields.goods, asRecord<AfterSaleOrderLine>) } as AfterSaleOrder | AfterSaleRecord
+}
+
+/** `data` is missing when the reply is no page */
+export async function getAfterSales(query: AfterSaleListQuery): Promise<ApiResponse<PagedList<AfterSaleOrder | AfterSaleRecord>>> {
+  return readReply(await $Request.get('/AfterSale/gets', query), (data) => pageOf(data, readListEntry))
+}
+
+/** `data` is missing when the reply carries no record */
+export async function getAfterSaleDetail(id: number): Promise<ApiResponse<AfterSaleRecord>> {
+  return readReply(await $Request.get('/AfterSale/detail', { id }), (data) => {
+    const fields = record(data)
+    return fields && readAfterSale(fields)
+  })
 }
 
 export function cancelAfterSale(id: number): Promise<ApiResponse<null>> {

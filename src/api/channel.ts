@@ -3,27 +3,54 @@
 import { $Request, type StatusResponse } from '@/common/request'
 import { channelSettings } from '@/common/config'
 import { request } from '@/platform/http'
+import { num, record, recordAs, text } from './read'
 
 /** by position: joining time, avatar address, nickname, member number ('' for a visitor) */
 export type ChannelMemberRow = [string, string, string, string]
 
 export interface ChannelMembers {
+  /** missing when the channel sent no count */
   totalElements?: number
-  content?: ChannelMemberRow[]
+  content: ChannelMemberRow[]
 }
 
-export function getChannelMembers(relationId: string, page: number): Promise<StatusResponse<ChannelMembers>> {
-  return $Request.getT(`/user/getUsersByInvitation?invitation=${encodeURIComponent(relationId)}&page=${page}&size=10`)
+/**
+ * The channel's reply with `data` read by `readData` (undefined when it makes nothing of it); a body
+ * that is no record at all has no status, so no caller takes it for a success.
+ */
+function readStatusReply<T>(reply: unknown, readData: (data: unknown) => T | undefined): StatusResponse<T> {
+  const fields = (record(reply) ?? {}) as Partial<StatusResponse<unknown>>
+  return { ...fields, status: fields.status ?? NaN, data: readData(fields.data) }
 }
 
-/** undefined (nothing asked) when the id is not a plain number */
-export function getChannelUser(userId: string): Promise<StatusResponse<{ grade?: number }>> | undefined {
+/** rows that are no lists are left out; each place of a row is read as a text */
+function readMembers(data: unknown): ChannelMembers | undefined {
+  const fields = record(data)
+  if (!fields) return undefined
+  const count = num(fields.totalElements, NaN)
+  const rows = Array.isArray(fields.content) ? fields.content.filter(Array.isArray) : []
+  return {
+    ...(Number.isNaN(count) ? {} : { totalElements: count }),
+    content: rows.map((row): ChannelMemberRow => [text(row[0]), text(row[1]), text(row[2]), text(row[3])]),
+  }
+}
+
+export async function getChannelMembers(relationId: string, page: number): Promise<StatusResponse<ChannelMembers>> {
+  return readStatusReply(await $Request.getT(`/user/getUsersByInvitation?invitation=${encodeURIComponent(relationId)}&page=${page}&size=10`), readMembers)
+}
+
+/** undefined (nothing asked) when the id is not a plain number; `grade` stays as sent */
+export async function getChannelUser(userId: string): Promise<StatusResponse<{ grade?: unknown }> | undefined> {
   if (!/^\d+$/.test(userId)) return undefined
-  return $Request.getT(`/user/${userId}`)
+  return readStatusReply(await $Request.getT(`/user/${userId}`), recordAs<{ grade?: unknown }>)
 }
 
-export function getChannelQr(): Promise<StatusResponse<{ value?: string }>> {
-  return $Request.getT('/common/type/2')
+/** `value` is the picture's address, or missing when the channel sent no text */
+export async function getChannelQr(): Promise<StatusResponse<{ value?: string }>> {
+  return readStatusReply(await $Request.getT('/common/type/2'), (data) => {
+    const fields = record(data)
+    return fields && (typeof fields.value === 'string' ? { value: fields.value } : {})
+  })
 }
 
 /** the shortener's https address, or '' when it or its key is not set */

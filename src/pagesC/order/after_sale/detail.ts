@@ -61,7 +61,3 @@ export function amountBlock(record: Pick<AfterSaleRecord, 'type' | 'amount'>): {
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
-
-export function usableRecord(data: unknown): data is AfterSaleRecord {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-}

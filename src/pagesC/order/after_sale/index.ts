@@ -56,8 +56,3 @@ function wholeId(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
   return Number.isSafeInteger(n) ? n : 0
 }
-
-/** a list reply usable by the page */
-export function usablePage(data: unknown): data is { data: unknown[]; current_page: number; last_page: number } {
-  return typeof data === 'object' && data !== null && Array.isArray((data as { data?: unknown }).data)
-}
