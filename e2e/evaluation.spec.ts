@@ -70,6 +70,8 @@ test.describe('evaluating a completed order', () => {
 
   test('a long press on an evaluation picture offers its menu, and 保存图片 hands the picture over as a download', async ({ page, pageErrors }) => {
     const notices = await watchNotices(page)
+    // the page's clock, so that the press is held for its time and not for however long the machine takes
+    await page.clock.install()
     await page.goto('/#/pagesC/good/evaluateList?id=1')
     const evaluations = top(page)
     await expect(evaluations).toHaveAttribute('data-page', 'pagesC/good/evaluateList')
@@ -77,13 +79,12 @@ test.describe('evaluating a completed order', () => {
     const shown = page.locator('.van-image-preview__image').first()
     await expect(shown).toBeVisible()
 
-    // the preview counts a touch held longer than half a second, when it is lifted, as a long press:
-    // the finger stays down at least that long, so a slow machine only makes the press longer
+    // the preview counts a touch held longer than half a second, when it is lifted, as a long press
     const box = (await shown.boundingBox())!
     const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] })
-    await page.waitForTimeout(800)
+    await page.clock.fastForward(800)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const sheet = page.locator('.van-action-sheet')
     await expect(sheet).toBeVisible()

@@ -45,6 +45,44 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...(await page.evaluate(() => (window as { __policyViolations?: string[] }).__policyViolations ?? [])), ...reported]
 }
 
+/**
+ * Markup from the server could only run unasked through a picture's load or error handler. This
+ * lets every picture on the page load, lazy ones too, waits until the browser is done with each,
+ * and then until a picture of the test's own has loaded: the browser queues pictures' load and
+ * error events in one queue, in the order they finish, so by then every handler that the page's
+ * pictures carried has had its chance to run.
+ */
+async function picturesSettled(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const loading: string[] = []
+          for (const img of document.images) {
+            // a lazy picture out of view would never load, so its handlers would never run
+            if (img.loading === 'lazy') img.loading = 'eager'
+            if (!img.complete) loading.push(img.getAttribute('src') ?? '')
+          }
+          return loading
+        }),
+      { message: 'pictures still loading' },
+    )
+    .toEqual([])
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const marker = new Image()
+        marker.onload = () => {
+          marker.remove()
+          resolve()
+        }
+        marker.onerror = () => reject(new Error("the test's own picture did not load"))
+        document.body.appendChild(marker)
+        marker.src = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+      }),
+  )
+}
+
 /** a built page, signed in, with the storage and query it usually opens with */
 async function openBuiltPage(page: Page, path: string) {
   await signIn(page)
@@ -94,7 +132,7 @@ test.describe('hostile text from the server', () => {
       await fetch(`${mock.url}/__mock/hostile`, { method: 'POST', body: 'on' })
       const violations = await watchPolicy(page)
       await openBuiltPage(page, path)
-      await page.waitForTimeout(300)
+      await picturesSettled(page)
       // what the policy refuses here is the server's script: its handlers and its script links
       // where pictures go (the sanitiser's inert parse of a handler is reported too, though nothing
       // runs); the app's styles, fonts, pictures and requests pass as with ordinary data
@@ -106,10 +144,29 @@ test.describe('hostile text from the server', () => {
     })
   }
 
+  // the checks above are only as good as this wait: a handler on a picture that fails late has run by its end
+  test('by the time the pictures have settled, the error handlers of pictures that failed have run', async ({ page }) => {
+    await page.goto('/')
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      const w = window as { __failed?: number }
+      w.__failed = 0
+      for (let i = 0; i < 20; i++) {
+        const img = new Image()
+        img.onerror = () => (w.__failed = (w.__failed ?? 0) + 1)
+        img.src = `/missing-${i}.png`
+        document.body.appendChild(img)
+      }
+    })
+    await picturesSettled(page)
+    expect(await page.evaluate(() => (window as { __failed?: number }).__failed)).toBe(20)
+  })
+
   test('markup in a goods title shows as text on the home tab', async ({ page, mock }) => {
     await fetch(`${mock.url}/__mock/hostile`, { method: 'POST', body: 'on' })
     await page.goto('/')
     await page.waitForLoadState('networkidle')
+    await picturesSettled(page)
     const visible = await page.locator('.host-page:not(.host-page--hidden)').innerText()
     expect(visible).toContain('<img src=x onerror=')
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
