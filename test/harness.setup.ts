@@ -33,7 +33,8 @@ afterEach(async () => {
 afterAll(async () => {
   // Vant measures fixed bars again 100, 200 and 300 ms after they mount (the safe-area inset
   // settles late on phones); those timers must run before the file's DOM is torn down, or they
-  // throw into the next file's run
+  // throw into the next file's run. Timers fire in the order they fall due, so this one, set after
+  // every mount, fires after theirs however busy the machine is
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
   server.close()

@@ -27,7 +27,10 @@ describe('what a test leaves behind', () => {
     scheduleFromApp(fired)
     expect(takeLiveTimers()).toEqual([expect.stringMatching(/^a timer set at src\/common\/idle\.ts:\d+$/)])
     expect(takeLiveTimers()).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    // a second one of the same delay, set later, fires later: once it has, the first would have too
+    const later = vi.fn()
+    scheduleFromApp(later)
+    await vi.waitFor(() => expect(later).toHaveBeenCalled())
     expect(fired).not.toHaveBeenCalled()
   })
 

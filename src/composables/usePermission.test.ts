@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { fakes } from '@test/fakes'
 import { ensurePermission, shownRationale } from './usePermission'
 
@@ -20,8 +20,9 @@ describe('runtime permission with its rationale', () => {
     const { permissions, ui } = fakes()
     permissions.answers.location = false
     const asking = ensurePermission('location')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(ui.lastModal()).toMatchObject({ title: '提示', content: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动', showCancel: false })
+    await vi.waitFor(() =>
+      expect(ui.lastModal()).toMatchObject({ title: '提示', content: '我们需要获取您的位置信息以为您推荐更加精确的本地服务和活动', showCancel: false }),
+    )
     ui.lastModal()!.answer(true)
     expect(await asking).toBe(false)
     expect(permissions.settingsOpened).toBe(1)

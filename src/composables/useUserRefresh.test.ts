@@ -20,6 +20,7 @@ function signedIn(extra: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(extra)) storage.setItem(key, value)
 }
 
+// what a settled call still has to do (the modal) goes as promise steps, which all run before a zero timer
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('refreshUser', () => {
@@ -54,14 +55,12 @@ describe('refreshUser', () => {
     signedIn({ SearchRecordArr: '["a"]', city: '上海市', city_id: 310100, location: { lat: 1 } })
     server.use(api.get('/user/index', () => fail('token过期', 401)))
     expect(await refreshUser({ cancelButton })).toEqual({ kind: 'expired' })
-    await tick()
     const { ui, storage } = fakes()
+    await vi.waitFor(() => expect(ui.lastModal()).toMatchObject({ title: '温馨提示', content: '登录失效，请重新登录', showCancel }))
     expect(storage.dump()).toEqual({})
-    expect(ui.lastModal()).toMatchObject({ title: '温馨提示', content: '登录失效，请重新登录', showCancel })
     expect(push).not.toHaveBeenCalled()
     ui.lastModal()!.answer(false)
-    await tick()
-    expect(push).toHaveBeenCalledWith('/pagesC/public/login')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/pagesC/public/login'))
   })
 
   test.each([
