@@ -15,6 +15,8 @@ describe('one goods item as read from its reply', () => {
     ],
     ['offers sent as text', { coupons: '2', discounts: 'x' }, { coupons: [], discounts: [] }],
     ['a store and a price map that are lists', { store: [{ id: 1 }], attr_value: ['1'] }, { store: undefined, attr_value: undefined }],
+    // the title goes to the navigation bar and the heading
+    ['a title that is a record', { title: { text: '商品' } }, { title: '' }],
   ])('%s', async (_name, sent, read) => {
     server.use(api.get('/good/detail', () => ok({ id: 1, title: '商品', price: '9.90', ...sent })))
     const { data } = await getGoodsDetail('1')

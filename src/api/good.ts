@@ -2,7 +2,7 @@
 // recommended goods. Records are typed as far as screens read them; the rest passes through.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList } from '@/common/types'
-import { asRecord, list, pageOf, readReply, record, recordAs, type Fields } from './read'
+import { asRecord, list, pageOf, readReply, record, recordAs, text, type Fields } from './read'
 
 /** an image record as goods carry it; the server may send an empty object for none */
 export type GoodsImage = Partial<ImageRecord>
@@ -91,14 +91,16 @@ function readSpecGroup(fields: Fields): SpecGroup {
 }
 
 /**
- * The lists the page and its sheets walk are always lists of records, and the nested records are
- * records or absent; the scalar fields stay as sent, since the page shows them as they came.
+ * The lists the page and its sheets walk are always lists of records, the nested records are
+ * records or absent and the title a text; the other scalar fields stay as sent, since the page
+ * shows them as they came.
  */
 function readGoods(data: unknown): GoodsRecord | undefined {
   const fields = record(data)
   if (!fields) return undefined
   return {
     ...(fields as GoodsRecord),
+    title: text(fields.title),
     images: list(fields.images, asRecord<GoodsImage>),
     store: recordAs<StoreCard>(fields.store),
     AttrSizeList: list(fields.AttrSizeList, readSpecGroup),
