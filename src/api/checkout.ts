@@ -4,7 +4,8 @@ import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PaymentRecord } from '@/common/types'
 
 export type { PaymentRecord }
-import type { AddressRecord } from './address'
+import { readAddress, type AddressRecord } from './address'
+import { amount, asRecord, list, num, readReply, record, recordAs, text, texts, type Fields } from './read'
 
 /** a coupon as checkout offers it */
 export interface CheckoutCoupon {
@@ -23,11 +24,12 @@ export interface PreviewGoodsRow {
   cover?: Partial<ImageRecord>
   title: string
   /** the chosen option texts */
-  attrs?: string[]
-  price: string
+  attrs: string[]
+  price: string | number
   number: number
-  guarantees?: { name: string }[]
-  shop_type: number
+  guarantees: { name: string }[]
+  /** undefined when the row names no goods type */
+  shop_type?: number
   [field: string]: unknown
 }
 
@@ -59,8 +61,8 @@ export interface OrderPreview {
   /** missing when the server finds no default address for the user */
   address?: AddressRecord | null
   stores: PreviewStoreBlock[]
-  order: PreviewTotals
-  coupons?: CheckoutCoupon[]
+  order: Partial<PreviewTotals>
+  coupons: CheckoutCoupon[]
   use_coupons?: unknown
   coupon?: { name?: string } | null
   [field: string]: unknown
@@ -105,7 +107,8 @@ export interface CreateOrderBody {
 
 export interface CreatedOrders {
   orders: { shop_type?: number | string; [field: string]: unknown }[]
-  pay: PaymentRecord
+  /** missing when the reply carries no record to pay */
+  pay?: PaymentRecord
 }
 
 export interface Warehouse {
@@ -114,15 +117,59 @@ export interface Warehouse {
   [field: string]: unknown
 }
 
-export function previewOrder(body: PreviewBody): Promise<ApiResponse<OrderPreview>> {
-  return $Request.post<OrderPreview>('/order/preview', body)
+/** the option texts come as a list or as one text */
+function readAttrs(value: unknown): string[] {
+  return typeof value === 'string' ? [value] : texts(value)
 }
 
-export function createOrder(body: CreateOrderBody): Promise<ApiResponse<CreatedOrders>> {
-  return $Request.post<CreatedOrders>('/order/create', body)
+function readGoodsRow(fields: Fields): PreviewGoodsRow {
+  const shopType = num(fields.shop_type, NaN)
+  return {
+    ...fields,
+    cover: recordAs<Partial<ImageRecord>>(fields.cover),
+    title: text(fields.title),
+    attrs: readAttrs(fields.attrs),
+    price: amount(fields.price),
+    number: num(fields.number),
+    guarantees: list(fields.guarantees, (guarantee) => ({ ...guarantee, name: text(guarantee.name) })),
+    shop_type: Number.isFinite(shopType) ? shopType : undefined,
+  }
 }
 
-/** `location`: longitude + "," + latitude in GCJ-02 */
-export function getWarehouses(location: string): Promise<ApiResponse<Warehouse[]>> {
-  return $Request.post<Warehouse[]>('/store/warelist', { location })
+/**
+ * The proposal as the page lays it out: its blocks and rows always lists of records, the totals and
+ * the applied coupon records; every amount stays the server's text. The address only as a record:
+ * anything else is no default address.
+ */
+function readPreview(data: unknown): OrderPreview | undefined {
+  const fields = record(data)
+  if (!fields) return undefined
+  const address = record(fields.address)
+  const order = record(fields.order) ?? {}
+  return {
+    ...fields,
+    address: address && readAddress(address),
+    stores: list(fields.stores, (block) => ({ ...block, order_goods: list(block.order_goods, readGoodsRow) })),
+    order: { ...order, use_coupon: recordAs<CheckoutCoupon>(order.use_coupon) },
+    coupons: list(fields.coupons, asRecord<CheckoutCoupon>),
+    coupon: recordAs<{ name?: string }>(fields.coupon),
+  }
+}
+
+export async function previewOrder(body: PreviewBody): Promise<ApiResponse<OrderPreview>> {
+  return readReply(await $Request.post('/order/preview', body), readPreview)
+}
+
+export async function createOrder(body: CreateOrderBody): Promise<ApiResponse<CreatedOrders>> {
+  return readReply(await $Request.post('/order/create', body), (data) => {
+    const fields = record(data)
+    return { orders: list(fields?.orders, asRecord<CreatedOrders['orders'][number]>), pay: recordAs<PaymentRecord>(fields?.pay) }
+  })
+}
+
+/** a list only when one came, so the chooser keeps what it has otherwise; the id is sent back as it came */
+export async function getWarehouses(location: string): Promise<ApiResponse<Warehouse[]>> {
+  return readReply(await $Request.post('/store/warelist', { location }), (data) =>
+    Array.isArray(data) ? list(data, (fields) => ({ ...fields, id: fields.id as number, name: text(fields.name) })) : undefined,
+  )
 }

@@ -121,21 +121,18 @@ export function createBody(q: ConfirmQuery, s: CreateState): CreateOrderBody {
   }
 }
 
-export function goodsRows(stores: PreviewStoreBlock[] | undefined) {
-  return (Array.isArray(stores) ? stores : []).flatMap((block) => (Array.isArray(block?.order_goods) ? block.order_goods : []))
+export function goodsRows(stores: PreviewStoreBlock[]) {
+  return stores.flatMap((block) => block.order_goods)
 }
 
 /** the goods type of the proposal: that of its first goods row; undefined for an empty proposal */
 export function goodTypeOf(preview: Pick<OrderPreview, 'stores'>): number | undefined {
-  const first = goodsRows(preview.stores)[0]
-  if (!first) return undefined
-  const n = Number(first.shop_type)
-  return Number.isFinite(n) ? n : undefined
+  return goodsRows(preview.stores)[0]?.shop_type
 }
 
 /** how many goods the proposal holds: the counts of its rows added up */
-export function goodsCount(stores: PreviewStoreBlock[] | undefined): number {
-  return goodsRows(stores).reduce((sum, row) => sum + (Number.isFinite(Number(row.number)) ? Number(row.number) : 0), 0)
+export function goodsCount(stores: PreviewStoreBlock[]): number {
+  return goodsRows(stores).reduce((sum, row) => sum + row.number, 0)
 }
 
 export function couponIdOf(coupon: Pick<CheckoutCoupon, 'id'> | null | undefined): number {
