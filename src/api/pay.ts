@@ -1,8 +1,10 @@
 // Payment endpoints: the payment user id, starting a payment and the paid state of a payable record.
 import { $Request } from '@/common/request'
 import { toFen } from '@/common/filters'
-import type { ApiResponse, PaymentRecord, UserRecord } from '@/common/types'
+import type { PaymentRecord, UserRecord } from '@/common/types'
 import { registerReset } from '@/common/resets'
+import { int, readReply, record, type ReplyWith } from './read'
+import { isUserRecord } from './user'
 
 export type { PaymentRecord }
 
@@ -18,15 +20,19 @@ export interface PaymentMethod {
 
 /** the stored record, when it is one the server could have made: an object with a whole, positive id */
 export function asPaymentRecord(value: unknown): PaymentRecord | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  const record = value as Record<string, unknown>
-  const id = typeof record.id === 'string' && /^\d+$/.test(record.id) ? Number(record.id) : record.id
+  const fields = record(value)
+  if (!fields) return undefined
+  const id = typeof fields.id === 'string' && /^\d+$/.test(fields.id) ? Number(fields.id) : fields.id
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined
-  return { ...record, id }
+  return { ...fields, id }
 }
 
-export function getOpenid(code: string): Promise<ApiResponse<{ openid?: string }>> {
-  return $Request.get<{ openid?: string }>('/foreign/jscode2session', { code })
+/** `openid` only when the server sent a text */
+export async function getOpenid(code: string): Promise<ReplyWith<{ openid?: string }>> {
+  return readReply(await $Request.get('/foreign/jscode2session', { code }), (data) => {
+    const openid = record(data)?.openid
+    return { openid: typeof openid === 'string' ? openid : undefined }
+  })
 }
 
 export interface PayInfoBody {
@@ -37,23 +43,36 @@ export interface PayInfoBody {
   openid: string
 }
 
-/** besides `data`, the reply carries the provider's order text as top-level `orderInfo` */
 export interface PayInfoData {
+  /** the member's record after the payment started, when it is one the session can keep */
   user?: UserRecord
+  /** the record being paid, when it is one the server could have made */
   pay?: PaymentRecord
+  /** the provider's order text, sent at the top level beside `data`; '' when none came */
+  orderInfo: string
 }
 
-export function startPayment(body: PayInfoBody): Promise<ApiResponse<PayInfoData>> {
-  return $Request.post<PayInfoData>('/pay/info', body)
+export async function startPayment(body: PayInfoBody): Promise<ReplyWith<PayInfoData>> {
+  const reply = await $Request.post('/pay/info', body)
+  return readReply(reply, (data) => {
+    const fields = record(data)
+    const orderInfo = record(reply)?.orderInfo
+    return {
+      user: isUserRecord(fields?.user) ? fields.user : undefined,
+      pay: asPaymentRecord(fields?.pay),
+      orderInfo: typeof orderInfo === 'string' ? orderInfo : '',
+    }
+  })
 }
 
-/** the reply's top-level `status` is 1 once the record is paid */
-export function getPayDetail(pay_id: number): Promise<ApiResponse<unknown>> {
-  return $Request.post<unknown>('/pay/detail', { pay_id })
+/** `paid` once the server reports the record paid: its top-level `status` is 1 (also as text) */
+export async function getPayDetail(pay_id: number): Promise<ReplyWith<{ paid: boolean }>> {
+  const reply = await $Request.post('/pay/detail', { pay_id })
+  return readReply(reply, () => ({ paid: int(record(reply)?.status) === 1 }))
 }
 
-export function isPaidReply(reply: ApiResponse<unknown> | undefined): boolean {
-  return reply?.code === 0 && Number(reply.status) === 1
+export function isPaidReply(reply: ReplyWith<{ paid: boolean }>): boolean {
+  return reply.code === 0 && reply.data.paid
 }
 
 // The records the server has confirmed paid during this run of the app. The cashier desk confirms

@@ -13,7 +13,7 @@ import { $tool } from '@/common/tool'
 import { logWarn } from '@/common/log'
 import type { RouteUrl } from '@/pages'
 import { DEFAULT_RECORD, RECORD_PROBLEM, payButtonText, providerFor, type DeskRecord } from '@/common/cashierDesk'
-import { asPaymentRecord, confirmPaid, getOpenid, startPayment, type PaymentMethod, type PaymentRecord } from '@/api/pay'
+import { confirmPaid, getOpenid, startPayment, type PaymentMethod, type PaymentRecord } from '@/api/pay'
 import { PayList } from '@/components/PayMethodList'
 
 export interface DeskOpening {
@@ -96,7 +96,7 @@ export function useCashierDesk(options: CashierDeskOptions) {
     try {
       const reply = await getOpenid(login.code)
       if (run !== loginRun || closed) return
-      if (reply.code === 0 && typeof reply.data?.openid === 'string') openid.value = reply.data.openid
+      if (reply.code === 0 && reply.data.openid !== undefined) openid.value = reply.data.openid
       // a refused exchange is treated as a failed login: a background step, not the user's to act on
       else logWarn('payment user id not issued', reply.message)
     } catch (error) {
@@ -197,12 +197,10 @@ export function useCashierDesk(options: CashierDeskOptions) {
       void alertMessage(reply.message)
       return
     }
-    const data = reply.data
-    if (data?.user && typeof data.user === 'object') $tool.updateUser(data.user)
-    const record = data?.pay
-    if (record && asPaymentRecord(record)) $tool.setData(options.storageKey, record)
-    const orderInfo = reply.orderInfo
-    if (typeof orderInfo !== 'string' || !orderInfo) {
+    const { user, pay: record, orderInfo } = reply.data
+    if (user) $tool.updateUser(user)
+    if (record) $tool.setData(options.storageKey, record)
+    if (!orderInfo) {
       void alertMessage('支付失败')
       return
     }
