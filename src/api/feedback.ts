@@ -2,6 +2,7 @@
 // sender's device facts, so the body is sent flat.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord } from '@/common/types'
+import { readVerdict } from './read'
 
 export interface FeedbackForm {
   title: string
@@ -12,6 +13,6 @@ export interface FeedbackForm {
 
 export type FeedbackBody = FeedbackForm & Record<string, unknown>
 
-export function addFeedback(body: FeedbackBody): Promise<ApiResponse<unknown>> {
-  return $Request.post('/feedback/add', body)
+export async function addFeedback(body: FeedbackBody): Promise<ApiResponse<undefined>> {
+  return readVerdict(await $Request.post('/feedback/add', body))
 }

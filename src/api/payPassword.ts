@@ -2,14 +2,15 @@
 // (`/user/payPassword`). The digits go only into these request bodies; nothing keeps them.
 import { $Request } from '@/common/request'
 import type { ApiResponse } from '@/common/types'
+import { readVerdict } from './read'
 
 /** codes of the check: 1 the digits are right, 2 no payment password is set; any other code: wrong */
 export const PAY_PASSWORD_RIGHT = 1
 export const PAY_PASSWORD_UNSET = 2
 
 /** an empty `pass` only asks whether a payment password exists (code 2 when not) */
-export function verifyPayPassword(pass: string): Promise<ApiResponse<unknown>> {
-  return $Request.post('/user/verifyPayPassword', { pass })
+export async function verifyPayPassword(pass: string): Promise<ApiResponse<undefined>> {
+  return readVerdict(await $Request.post('/user/verifyPayPassword', { pass }))
 }
 
 /** from the set page: the two six-digit entries as typed */
@@ -26,6 +27,6 @@ export interface SmsPayPasswordBody {
   password_confirm: string
 }
 
-export function setPayPassword(body: TypedPayPasswordBody | SmsPayPasswordBody): Promise<ApiResponse<unknown>> {
-  return $Request.post('/user/payPassword', body)
+export async function setPayPassword(body: TypedPayPasswordBody | SmsPayPasswordBody): Promise<ApiResponse<undefined>> {
+  return readVerdict(await $Request.post('/user/payPassword', body))
 }

@@ -3,7 +3,7 @@
 // SMS codes go only into these request bodies; nothing keeps them.
 import { $Request } from '@/common/request'
 import type { ApiResponse, UserRecord } from '@/common/types'
-import { readReply } from './read'
+import { readReply, readVerdict } from './read'
 import { isUserRecord } from './user'
 
 /** the server takes exactly one field per save */
@@ -21,8 +21,8 @@ export interface LoginPasswordBody {
   password_confirm: string
 }
 
-export function changeLoginPassword(body: LoginPasswordBody): Promise<ApiResponse<unknown>> {
-  return $Request.post('/user/password', body)
+export async function changeLoginPassword(body: LoginPasswordBody): Promise<ApiResponse<undefined>> {
+  return readVerdict(await $Request.post('/user/password', body))
 }
 
 export interface BindMobileBody {
@@ -30,6 +30,6 @@ export interface BindMobileBody {
   mobile: string
 }
 
-export function bindMobile(body: BindMobileBody): Promise<ApiResponse<unknown>> {
-  return $Request.post('/user/bindMobile', body)
+export async function bindMobile(body: BindMobileBody): Promise<ApiResponse<undefined>> {
+  return readVerdict(await $Request.post('/user/bindMobile', body))
 }

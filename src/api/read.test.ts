@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { amount, int, list, num, pageOf, readReply, record, text, texts } from './read'
+import { amount, int, list, num, pageOf, readReply, readVerdict, record, text, texts } from './read'
 
 const odd: unknown[] = [undefined, null, true, {}, [], NaN, Infinity]
 /** the odd values, each expected to give `fallback` */
@@ -102,4 +102,22 @@ describe('readReply', () => {
     readReply(reply, readTitle)
     expect(reply).toEqual({ code: 0, data: { title: 5 } })
   })
+})
+
+test.each([
+  [
+    { code: 0, message: '提交成功', data: { id: 3 } },
+    { code: 0, message: '提交成功', data: undefined },
+  ],
+  [
+    { code: 1, message: { text: '错误' } },
+    { code: 1, message: undefined, data: undefined },
+  ],
+  [
+    { code: 2, message: 7 },
+    { code: 2, message: undefined, data: undefined },
+  ],
+  [null, { message: undefined, data: undefined }],
+])('a code-and-message reply %j reads as %j', (body, read) => {
+  expect(readVerdict(body as never)).toEqual(read)
 })

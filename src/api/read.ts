@@ -73,6 +73,15 @@ export function readReply<T>(reply: ApiResponse<unknown>, readData: (data: unkno
   return { ...fields, data: readData(fields.data) }
 }
 
+/**
+ * the reply of an endpoint that answers with its code and message alone: `data` is dropped and the
+ * message kept only when it is a text, so a page can show it as it is
+ */
+export function readVerdict(reply: ApiResponse<unknown>): ApiResponse<undefined> {
+  const read = readReply(reply, () => undefined)
+  return { ...read, message: typeof read.message === 'string' ? read.message : undefined }
+}
+
 /** an entry a control reads field by field itself: `list` has checked that it is a record, no more */
 export const asRecord = <T>(fields: Fields): T => fields as T
 

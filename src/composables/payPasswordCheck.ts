@@ -21,7 +21,7 @@ export type CheckOutcome =
   | { kind: 'busy' }
   /** no answer (no network, time-out) */
   | { kind: 'none'; error: unknown }
-  | { kind: 'reply'; reply: ApiResponse<unknown> }
+  | { kind: 'reply'; reply: ApiResponse<undefined> }
 
 export async function checkPayPassword(pass: string): Promise<CheckOutcome> {
   if (pending.value) return { kind: 'busy' }

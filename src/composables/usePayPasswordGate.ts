@@ -53,7 +53,7 @@ export function usePayPasswordGate() {
       logWarn('payment password probe got no reply', outcome.error)
       return 'none'
     }
-    if (outcome.reply?.code === PAY_PASSWORD_UNSET) {
+    if (outcome.reply.code === PAY_PASSWORD_UNSET) {
       waiting = undefined
       const { confirm } = await showModal({ title: UNSET_TITLE, content: UNSET_TEXT, showCancel: true, cancelText: UNSET_CANCEL, confirmText: UNSET_CONFIRM })
       if (confirm && !gone) {
