@@ -2,7 +2,7 @@
 // number and by scanned code, the receive-money code, and the member look-ups by phone number.
 import { $Request } from '@/common/request'
 import type { ApiResponse, ImageRecord, PagedList, PaymentRecord, UserRecord } from '@/common/types'
-import { amount, asRecord, list, pageOf, readReply, record, recordAs, text, type Fields } from './read'
+import { amount, asRecord, list, num, pageOf, readReply, record, recordAs, text, type Fields } from './read'
 
 /** one movement of the balance */
 export interface LedgerEntry {
@@ -183,6 +183,14 @@ export function createApplication(body: { life_image: string[]; signature: strin
   return $Request.post<{ pay?: PaymentRecord }>('/applysage/create', body)
 }
 
-export function uploadImage(file: Blob): Promise<ApiResponse<ImageRecord>> {
-  return $Request.upload<ImageRecord>('/image/upload', file)
+/** the stored image of an upload: only one with an address is one; an id that is no number reads as 0 */
+export function readImage(data: unknown): ImageRecord | undefined {
+  const fields = record(data)
+  const url = fields?.url
+  return fields && typeof url === 'string' && url ? { id: num(fields.id), url } : undefined
+}
+
+/** `data` is missing when the reply carries no stored image, even with code 0 */
+export async function uploadImage(file: Blob): Promise<ApiResponse<ImageRecord>> {
+  return readReply(await $Request.upload('/image/upload', file), readImage)
 }

@@ -7,7 +7,7 @@ import { push } from '@/platform/nav'
 import { uploadImage } from '@/api/wallet'
 import { callApi } from '@/common/call'
 import { logWarn } from '@/common/log'
-import type { ApiResponse, ImageRecord } from '@/common/types'
+import type { ImageRecord } from '@/common/types'
 import { chooseImages } from '@/platform/album'
 import { alertMessage } from '@/platform/ui'
 import { uploadedImage } from './useImageUpload'
@@ -16,7 +16,7 @@ import { uploadedImage } from './useImageUpload'
 export async function pickAuthPhoto(): Promise<ImageRecord | null> {
   const [file] = await chooseImages({ count: 1, sizeType: ['original', 'compressed'] })
   if (!file) return null
-  let reply: unknown
+  let reply
   try {
     reply = await uploadImage(file)
   } catch (error) {
@@ -24,10 +24,7 @@ export async function pickAuthPhoto(): Promise<ImageRecord | null> {
     return null
   }
   const image = uploadedImage(reply)
-  if (!image) {
-    const r = (reply ?? {}) as ApiResponse
-    void alertMessage(r.code === 0 ? '图片上传失败，请重试' : r.message)
-  }
+  if (!image) void alertMessage(reply.code === 0 ? '图片上传失败，请重试' : reply.message)
   return image
 }
 

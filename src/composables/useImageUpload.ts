@@ -1,8 +1,9 @@
 // The image list of a form: picks from the album, uploads every chosen file at once in a request of
 // its own, and keeps the stored images in the order their uploads finish.
 import { computed, ref, type Ref } from 'vue'
-import { uploadImage } from '@/api/wallet'
-import type { ApiResponse, ImageRecord } from '@/common/types'
+import { readImage, uploadImage } from '@/api/wallet'
+import { record } from '@/api/read'
+import type { ImageRecord } from '@/common/types'
 import { logWarn } from '@/common/log'
 import { chooseImages, previewImage, type AlbumSizeType } from '@/platform/album'
 import { alertMessage } from '@/platform/ui'
@@ -27,12 +28,8 @@ export interface ImageUploadOptions {
 
 /** the stored image of an upload reply, or null when the reply does not carry a usable one */
 export function uploadedImage(reply: unknown): ImageRecord | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const { code, data } = reply as ApiResponse<unknown>
-  if (code !== 0 || typeof data !== 'object' || data === null) return null
-  const { id, url } = data as Partial<ImageRecord>
-  if (typeof url !== 'string' || !url) return null
-  return { id: typeof id === 'number' ? id : Number(id) || 0, url }
+  const fields = record(reply)
+  return (fields?.code === 0 && readImage(fields.data)) || null
 }
 
 /** how many files the next pick may bring */
@@ -49,15 +46,11 @@ export function useImageUpload(options: ImageUploadOptions) {
   async function uploadOne(file: File): Promise<void> {
     uploading.value++
     try {
-      const reply: unknown = await uploadImage(file)
+      const reply = await uploadImage(file)
       const image = uploadedImage(reply)
       if (image) images.value.push(image)
-      else {
-        const message = typeof reply === 'object' && reply !== null ? (reply as ApiResponse).message : undefined
-        const code = typeof reply === 'object' && reply !== null ? (reply as ApiResponse).code : undefined
-        // a "success" without a stored image is a failure all the same
-        await alertMessage(code === 0 ? '图片上传失败，请重试' : message)
-      }
+      // a "success" without a stored image is a failure all the same
+      else await alertMessage(reply.code === 0 ? '图片上传失败，请重试' : reply.message)
     } catch (err) {
       // an upload that got no reply attaches nothing and leaves the form as it was
       logWarn('image upload failed', err)
