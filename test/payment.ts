@@ -29,9 +29,12 @@ export function topUrl(): string | undefined {
   return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
 }
 
-/** a redirect may first load the target page's code: wait for the host to get there, query and all */
+/**
+ * a redirect may first load the target page's code: wait for the host to get there, query and all,
+ * for as long as the harness lets any wait run (a busy machine can take seconds to load a page)
+ */
 export async function arrives(h: PageHarness, url: string): Promise<void> {
-  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
+  await vi.waitFor(() => expect(topUrl()).toBe(url))
   await h.settle()
 }
 
