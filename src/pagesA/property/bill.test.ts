@@ -91,7 +91,7 @@ describe('bill list page', () => {
     await tap(h, '[data-test="bill-card-9002"] [data-test="action-pay"]')
     expect(h.ui.loadings).toContain('支付查询中...')
     expect(h.sent('/property/repay')[0].body).toEqual({ from: 'lists', id: 9002 })
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/cashierDesk'), { timeout: 5000 })
+    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/cashierDesk'))
     expect(currentPage()?.query.from).toBe('bill')
     expect(h.stack()).toEqual(['pages/home/home', 'pagesC/order/cashierDesk'])
   })

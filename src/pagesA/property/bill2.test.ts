@@ -98,7 +98,7 @@ describe('bill payment page', () => {
     await tap(h, '[data-test="pay"]')
     expect(h.ui.loadings).toContain('支付查询中...')
     expect(h.sent('/property/repay')[0].body).toEqual({ from: 'lists', ids: [9001, 9002] })
-    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/cashierDesk'), { timeout: 5000 })
+    await vi.waitFor(() => expect(h.path()).toBe('pagesC/order/cashierDesk'))
     const payInfo = h.storage.getItem('pay_info') as { id: number; total_amount: string }
     expect(payInfo.total_amount).toBe('206.80')
     expect(currentPage()?.query).toEqual({ from: 'bill', pay_id: String(payInfo.id) })

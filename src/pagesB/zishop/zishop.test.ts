@@ -55,7 +55,7 @@ describe.each(channels)('$route', ({ route, endpoint, kind, shopType }) => {
     await h.settle()
     await h.back()
     await arrive(h, route.slice(1))
-    await vi.waitFor(() => expect(h.sent('/good/search')).toHaveLength(2), { timeout: 3000 })
+    await vi.waitFor(() => expect(h.sent('/good/search')).toHaveLength(2))
     expect(h.sent(endpoint)).toHaveLength(2)
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { find, openPage, type PageHarness } from '@test/harness'
+import { topUrl } from '@test/payment'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
-import { currentPage } from '@/platform/nav'
 import { mapLink } from '@/platform/apps'
 import type { OrderRecord } from '@/api/orders'
 import { amountRows, countdownSeconds, pickUpOf } from './detail'
@@ -84,11 +84,7 @@ const tapAction = async (h: PageHarness, action: string) => {
   await find(h, `detail-action-${action}`).trigger('click')
   await h.settle()
 }
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-const arrives = (url: string) => vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
+const arrives = (url: string) => vi.waitFor(() => expect(topUrl()).toBe(url))
 const advance = async (h: PageHarness, ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await h.settle()

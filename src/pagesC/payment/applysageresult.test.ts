@@ -74,7 +74,7 @@ describe('the deposit result', () => {
     try {
       const h = await openPage(RESULT, { below: ['/pages/home/home'] })
       await vi.advanceTimersByTimeAsync(300)
-      await vi.waitFor(() => expect(currentPage()?.path).toBe('pagesC/public/login'), { timeout: 4000 })
+      await vi.waitFor(() => expect(currentPage()?.path).toBe('pagesC/public/login'))
       expect(h.sent('/pay/detail')).toHaveLength(0)
     } finally {
       vi.useRealTimers()
@@ -88,6 +88,6 @@ describe('the deposit result', () => {
     const record = paidDeposit('wechat')
     const h = await openPage(RESULT, { signedIn: true, storage: { deposit_pay_info: record } })
     await h.tap(text)
-    await vi.waitFor(() => expect(currentPage()?.path).toBe(tab), { timeout: 4000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe(tab))
   })
 })

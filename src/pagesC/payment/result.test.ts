@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
 import { fakes } from '@test/fakes'
+import { advance, arrives } from '@test/payment'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { addPayment, markPaid } from '@mock/data/orders'
 import { notifyPaid, publicPayment } from '@mock/handlers/pay'
-import { currentPage } from '@/platform/nav'
 import { forgetConfirmedPayments } from '@/api/pay'
 import { createSigningCountdown, methodName, nothingToPay, ordersUrl } from './result'
 
@@ -39,18 +39,6 @@ function openResult(query: string, record: unknown) {
   return openPage(`${RESULT}${query ? `?${query}` : ''}`, { signedIn: true, storage: record === undefined ? {} : { pay_info: record }, below: [BELOW] })
 }
 
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-const arrives = async (h: PageHarness, url: string) => {
-  await vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
-  await h.settle()
-}
-const advance = async (h: PageHarness, ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await h.settle()
-}
 const signButton = (h: PageHarness) => h.page().find('[data-test="sign"]')
 const tapSign = async (h: PageHarness) => {
   await signButton(h).trigger('click')

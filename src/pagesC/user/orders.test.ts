@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
+import { topUrl } from '@test/payment'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery } from '@mock/http'
 import { carts } from '@mock/handlers/cart'
 import { orderBook } from '@mock/data/orders'
-import { currentPage } from '@/platform/nav'
 import type { OrderRecord } from '@/api/orders'
 import { listQuery } from './orders'
 
@@ -41,11 +41,7 @@ async function tapIn(h: PageHarness, id: number, action: string) {
   await card(h, id).find(`[data-test="order-action-${action}"]`).trigger('click')
   await h.settle()
 }
-const topUrl = () => {
-  const page = currentPage()
-  return page && (page.queryText ? `${page.path}?${page.queryText}` : page.path)
-}
-const arrives = (url: string) => vi.waitFor(() => expect(topUrl()).toBe(url), { timeout: 4000 })
+const arrives = (url: string) => vi.waitFor(() => expect(topUrl()).toBe(url))
 const tabMarked = (h: PageHarness) =>
   h
     .page()
