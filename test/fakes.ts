@@ -1,4 +1,5 @@
 // The fake platform that page tests run on. Tests read and answer it through `fakes()`.
+import { vi } from 'vitest'
 import { uiFacility } from '@/platform/ui'
 import { createFakeUi, type FakeUi } from '@/platform/ui.fake'
 import { storageFacility } from '@/platform/storage'
@@ -115,4 +116,13 @@ export function onCleanup(fn: () => unknown) {
 
 export async function runCleanups() {
   while (cleanups.length) await cleanups.pop()!()
+}
+
+/**
+ * A fake clock that moves only when the test moves it. Node's own scheduling (setImmediate, the
+ * request replies) stays real, so replies still arrive; only the app's timers and Date stand still,
+ * and a busy machine cannot move a countdown on by itself.
+ */
+export function stillClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }

@@ -19,7 +19,12 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => installFakes())
 afterEach(async () => {
   await runCleanups()
-  // a timer that was due when the test ended fires now, in its own test, not in the next one
+  // a timer that was due when the test ended fires now, in its own test, not in the next one; a
+  // test's fake clock ends with it, so the next test starts on the real one
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(0)
+    vi.useRealTimers()
+  }
   await new Promise((resolve) => setTimeout(resolve, 0))
   // the test's pages are closed by now: whatever is still under way would land in the next test
   const leftOver = pendingWork()

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/host/hooks'
 import { useSmsCode } from '@/composables/useSmsCode'
-import { fakes, onCleanup } from '@test/fakes'
+import { fakes, onCleanup, stillClock } from '@test/fakes'
 import SmsCodeButton from './SmsCodeButton.vue'
 
 const sentBodies: unknown[] = []
@@ -72,7 +72,7 @@ function mountButton(options: Options = {}) {
 
 describe('the code button', () => {
   test('one tap sends one code and counts 60 down; taps while it is on its way or counting send nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { button, tap, sent, answered } = mountButton()
     expect(button().text()).toBe('获取验证码')
     expect(button().attributes('aria-disabled')).toBe('false')
@@ -118,7 +118,7 @@ describe('the code button', () => {
   })
 
   test('a button taken away by v-if stops its countdown and leaves no timer behind', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { shown, tap } = mountButton()
     await tap()
     expect(vi.getTimerCount()).toBeGreaterThan(0)
@@ -128,7 +128,7 @@ describe('the code button', () => {
   })
 
   test('a countdown the page holds outlives the button: brought back, it still counts and sends nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { shown, button, tap } = mountButton({ pageHeld: true })
     await tap()
     shown.value = false

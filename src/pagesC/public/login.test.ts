@@ -5,6 +5,7 @@ import { api, fail, ok } from '@mock/http'
 import { samplePassword } from '@mock/handlers/session'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { arrive, openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 import { canSignIn, loginBody, loginWechat, readLoginQuery, type LoginMode } from './login'
 
 const MOBILE = '13800000000'
@@ -222,7 +223,7 @@ describe('signing in by SMS code', () => {
   })
 
   test('the countdown replaces "获取验证码", taps on it send nothing, and a page opened again starts afresh', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/public/login?login_by_code=0', { below: ['/pagesC/setting/about'] })
     await fill(h, 'mobile', MOBILE)
     await h.tap('获取验证码')
@@ -240,7 +241,7 @@ describe('signing in by SMS code', () => {
   })
 
   test('the countdown outlives a switch to the password and back: the control still counts and sends nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/public/login?login_by_code=0')
     await fill(h, 'mobile', MOBILE)
     await h.tap('获取验证码')

@@ -5,6 +5,7 @@ import { api } from '@mock/http'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberByMobile } from '@mock/handlers/session'
 import { arrive, openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 import { codeRequestProblem, readRegisterQuery, registerBody } from './register'
 
 const NEW_MOBILE = '13900000001'
@@ -92,7 +93,7 @@ describe('the checks before a code is asked for', () => {
   })
 
   test('emptying the name during the countdown does not stop it', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/public/register')
     await fill(h, { name: '张三', mobile: NEW_MOBILE, password: 'secret1' })
     await h.tap('获取验证码')

@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw'
 import { memberById, sampleUser } from '@mock/handlers/session'
 import { sampleImage } from '@/platform/album.fake'
 import { arrive, openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 import { sexIndex } from './info'
 
 const rowValue = (h: PageHarness, row: string) => h.page().find(`[data-test="${row}"] .van-cell__value`).text()
@@ -157,7 +158,7 @@ test('saves go one after another, so the last change is what stays stored', asyn
 })
 
 test('a guest is sent to the sign-in page 200 ms later', async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  stillClock()
   const h = await openPage('/pagesC/setting/info')
   expect(rowValue(h, 'info-nickname')).toBe('用户昵称')
   await vi.advanceTimersByTimeAsync(200)

@@ -4,6 +4,7 @@ import { api, fail } from '@mock/http'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberById, sampleUser } from '@mock/handlers/session'
 import { arrive, openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 import { modifyProblem } from './modify'
 import { passwordProblem } from './password'
 
@@ -40,7 +41,7 @@ describe('the checks before sending', () => {
 
 describe('changing the login password', () => {
   test('the code goes to the member’s own number, the password is sent twice, and the page goes back a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/setting/password', { signedIn: true, below: ['/pagesC/setting/security'] })
     await h.settle()
     expect(h.page().find('[data-test="password-prompt"]').text()).toBe(`请输入${sampleUser().mobile}短信验证码`)
@@ -85,7 +86,7 @@ describe('changing the login password', () => {
   })
 
   test('a guest is sent to the sign-in page and nothing is fetched', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/setting/password')
     await vi.advanceTimersByTimeAsync(200)
     await arrive(h, 'pagesC/public/login')

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 import { topUrl } from '@test/payment'
 import { server } from '@mock/node'
 import { api, fail, ok, readQuery } from '@mock/http'
@@ -207,7 +208,7 @@ describe('tabs', () => {
   })
 
   test('a guest is sent to sign in and nothing is asked', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     try {
       const h = await openPage(`${LIST}?type=0`, { below: BELOW })
       await vi.advanceTimersByTimeAsync(250)
