@@ -5,7 +5,7 @@ import { addPayment } from '@mock/data/orders'
 import { notifyPaid, publicPayment } from '@mock/handlers/pay'
 import { currentPage } from '@/platform/nav'
 import { forgetConfirmedPayments } from '@/api/pay'
-import { fakes } from './fakes'
+import { fakes, stillClock } from './fakes'
 import type { PageHarness } from './harness'
 
 /** a record of the sample member as the server hands it to the desk's opener; unpaid */
@@ -57,7 +57,7 @@ export async function tapPay(h: PageHarness): Promise<void> {
  */
 export function deskTestClock(): void {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
   })
   afterEach(() => {

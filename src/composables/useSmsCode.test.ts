@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/host/hooks'
-import { fakes, onCleanup } from '@test/fakes'
+import { fakes, onCleanup, stillClock } from '@test/fakes'
 import { resendText, smsCodeBody, useSmsCode } from './useSmsCode'
 
 type Sms = ReturnType<typeof useSmsCode>
@@ -66,7 +66,7 @@ describe('the body of a code request', () => {
 
 describe('requesting a code', () => {
   test('a sent code shows the success toast and counts 60 down to 1 once a second, then offers a new code', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { sms, wrapper } = mountSms()
     const ui = fakes().ui
     expect(wrapper.text()).toBe('获取验证码')
@@ -90,7 +90,7 @@ describe('requesting a code', () => {
   })
 
   test('while the countdown runs no further code is asked for', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     recordSmsBodies()
     const { sms } = mountSms()
     await sms.getSmsCode('login', '13800000000')
@@ -135,7 +135,7 @@ describe('requesting a code', () => {
 
 describe('the countdown and its page', () => {
   test('it pauses while the page is hidden and catches up with the clock when shown again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { sms, ctx, wrapper } = mountSms()
     await sms.getSmsCode('login', '13800000000')
     await vi.advanceTimersByTimeAsync(5000)
@@ -156,7 +156,7 @@ describe('the countdown and its page', () => {
   })
 
   test('closing the page ends the countdown and leaves no timer behind', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const { sms, ctx } = mountSms()
     await sms.getSmsCode('login', '13800000000')
     expect(vi.getTimerCount()).toBeGreaterThan(0)

@@ -10,6 +10,7 @@ import { pageFiles } from '@/pageModules'
 import { requestsOnTheWire } from '@/platform/http'
 import { openPage } from '../harness'
 import { usualQueries, usualStorage } from '../usualQueries'
+import { stillClock } from '../fakes'
 
 const ANY_API = /\/v1\//
 
@@ -89,7 +90,7 @@ export function everyPageWhenTheServerNeverReplies() {
     })
 
     test.each(pages)('%s', async (path) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true })
+      stillClock()
       server.use(
         http.all(ANY_API, async () => {
           await delay('infinite')

@@ -7,6 +7,7 @@ import { homeContent } from '@mock/handlers/home'
 import { hostState, topRecord } from '@/platform/host/host'
 import { pageStack } from '@/platform/nav'
 import { indicatorLeft } from '@/components/NavStrip'
+import { stillClock } from '@test/fakes'
 
 const HOME = '/pages/home/home'
 
@@ -173,7 +174,7 @@ describe('notice ticker', () => {
   }
 
   test('turns every 3000 ms, loops back to the first and pauses while the page is hidden', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     try {
       const h = await openPage(HOME)
       expect(offset(h)).toBe('translateY(0%)')

@@ -7,6 +7,7 @@ import { userCentre } from '@mock/handlers/user'
 import { currentPage } from '@/platform/nav'
 import { barLook, bonusText, serviceEntries } from './index'
 import { emptyCounters } from '@/api/user'
+import { stillClock } from '@test/fakes'
 
 // The pages this one opens are stand-ins here: these tests show where the user centre leads,
 // not what the target pages do when they open.
@@ -298,7 +299,7 @@ describe('the expired-session rule on the user centre', () => {
 
 describe('the 60000 ms refresh', () => {
   test('runs only while the page is shown and restarts from each show', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     hotline('4008001234')
     const h = await openPage(URL, { signedIn: true })
     const count = () => h.sent('/user/index').length
@@ -329,7 +330,7 @@ describe('the 60000 ms refresh', () => {
   })
 
   test('each tick applies the same handling: a refusal at a tick ends the session', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     hotline('4008001234')
     const h = await openPage(URL, { signedIn: true })
     server.use(api.get('/user/index', () => fail('登录已过期', 401)))

@@ -3,6 +3,7 @@ import { openPage, type PageHarness } from '@test/harness'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { orderStatusText } from './order'
+import { stillClock } from '@test/fakes'
 
 const ORDERS = '/pagesB/distribution/order'
 const cards = (h: PageHarness) => h.page().findAll('[data-test^="order-9"]')
@@ -51,7 +52,7 @@ describe('distribution orders', () => {
   })
 
   test('a tab loads its first page; a refusal empties the list and keeps the figures', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage(ORDERS, { signedIn: true })
     await tab(h, '1')
     expect(h.sent('/distribution/order').at(-1)?.query).toEqual({ type: '1', page: '1' })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { openPage } from '@test/harness'
+import { stillClock } from '@test/fakes'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -7,7 +8,7 @@ afterEach(() => {
 
 describe('the salesman bill page', () => {
   test('monthly bills with their periods as dates, then the yearly ones', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesB/salesman/bill', { signedIn: true })
     expect(h.text()).toContain('历史账单')
     const bills = h.page().findAll('[data-test="bill"]')

@@ -6,6 +6,7 @@ import { api, readQuery } from '@mock/http'
 import { handlers } from '@mock/handlers'
 import { memberById } from '@mock/handlers/session'
 import { salesman } from '@mock/handlers/salesman'
+import { stillClock } from '@test/fakes'
 
 const REWARD = '/pagesB/salesman/reward'
 const rows = (h: PageHarness) => h.page().findAll('[data-test="commission-row"]')
@@ -44,7 +45,7 @@ describe('the commission page', () => {
   })
 
   test('quick tab taps load once, and going back to 全部 shows its page 1 again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage(REWARD, { signedIn: true })
     await h.reachBottom()
     expect(rows(h)).toHaveLength(14)
@@ -66,7 +67,7 @@ describe('the commission page', () => {
   })
 
   test('a reply for a tab no longer selected is dropped', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     server.use(

@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/http'
 import { mapLink } from '@/platform/apps'
 import type { OrderRecord } from '@/api/orders'
 import { amountRows, countdownSeconds, pickUpOf } from './detail'
+import { stillClock } from '@test/fakes'
 
 const DETAIL = '/pagesC/order/detail'
 const LIST = '/pagesC/user/orders?type=0'
@@ -254,7 +255,7 @@ describe('amounts', () => {
 
 describe('the countdown', () => {
   test('counts the payment deadline down once a second', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 1 }, 3725)
     const h = await open()
     expect(countdown(h)).toBe('请在1小时2分钟5秒内支付')
@@ -263,21 +264,21 @@ describe('the countdown', () => {
   })
 
   test('an hour exactly reads as 60 minutes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 1 }, 3600)
     const h = await open()
     expect(countdown(h)).toBe('请在60分钟0秒内支付')
   })
 
   test('awaiting receipt counts to the automatic receipt', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 3 }, 90061)
     const h = await open()
     expect(countdown(h)).toBe('系统在1天1小时1分钟1秒内自动确认收货')
   })
 
   test.each([2, 5])('status %i has no countdown line', async (status) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status }, 600)
     const h = await open()
     expect(countdown(h)).toBeNull()
@@ -287,7 +288,7 @@ describe('the countdown', () => {
     ['already past', -30],
     ['reached right now', 0],
   ])('a deadline %s shows no line', async (_name, seconds) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 1 }, seconds)
     const h = await open()
     expect(find(h, 'detail-status').text()).toBe('待付款')
@@ -301,7 +302,7 @@ describe('the countdown', () => {
   })
 
   test('reaching the deadline hides the line instead of resting on 1秒', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 1 }, 2)
     const h = await open()
     expect(countdown(h)).toBe('请在2秒内支付')
@@ -314,7 +315,7 @@ describe('the countdown', () => {
   })
 
   test('back from the logistics page it counts on from the fresh deadline, one a second', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 3, expressList: [{ status: '派件中', time: '2026-05-20 08:00:00' }] }, 3725)
     const h = await open()
     await find(h, 'detail-express').trigger('click')
@@ -329,7 +330,7 @@ describe('the countdown', () => {
   })
 
   test('cancelling turns the banner to "交易关闭" and removes the line at once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     serveDetail({ status: 1 }, 600)
     server.use(api.post('/order/cancel', () => ok(null, { message: '取消成功' })))
     const h = await open()
@@ -406,7 +407,7 @@ describe('actions', () => {
   })
 
   test('a guest is sent to sign in and nothing is asked', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage(`${DETAIL}?id=103`, { below: ['/pages/home/home'] })
     await vi.advanceTimersByTimeAsync(250)
     await arrives('pagesC/public/login')

@@ -8,6 +8,7 @@ import { publicPayment } from '@mock/handlers/pay'
 import { forgetConfirmedPayments } from '@/api/pay'
 import { currentPage } from '@/platform/nav'
 import { depositMethodName } from './applysageresult'
+import { stillClock } from '@test/fakes'
 
 const RESULT = '/pagesC/payment/applysageresult'
 
@@ -70,7 +71,7 @@ describe('the deposit result', () => {
   })
 
   test('a guest is sent to the sign-in page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     try {
       const h = await openPage(RESULT, { below: ['/pages/home/home'] })
       await vi.advanceTimersByTimeAsync(300)

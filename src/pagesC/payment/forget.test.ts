@@ -6,6 +6,7 @@ import { sampleUser } from '@mock/handlers/session'
 import { payPasswordOf, setPayPassword } from '@mock/handlers/payPassword'
 import { openPage, type PageHarness } from '@test/harness'
 import { forgetProblem } from './forget'
+import { stillClock } from '@test/fakes'
 
 async function fill(h: PageHarness, values: { code?: string; password?: string }) {
   if (values.code !== undefined) await h.page().find('[data-test="sms-code-field"] input').setValue(values.code)
@@ -35,7 +36,7 @@ describe('the checks before resetting', () => {
 
 describe('resetting the payment password', () => {
   test('the member is refreshed, a code is sent to the own number and the one text goes as both fields', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     setPayPassword(1, '000000')
     const h = await openPage('/pagesC/payment/forget', { signedIn: { ...sampleUser(), mobile: '13900000000' }, below: ['/pagesC/payment/password'] })
     expect(h.sent('/user/index')).toHaveLength(1)
@@ -94,7 +95,7 @@ describe('resetting the payment password', () => {
   })
 
   test('a guest is sent to the sign-in page 200 ms later without asking the server', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/payment/forget')
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(h.stack()).toEqual(['pagesC/public/login']))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage, type PageHarness } from '@test/harness'
-import { fakes } from '@test/fakes'
+import { fakes, stillClock } from '@test/fakes'
 import { advance, arrives } from '@test/payment'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -170,7 +170,7 @@ describe('what the result page shows', () => {
   })
 
   test('a payment the cashier desk confirmed is shown at once, without asking again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     fakes().payment.onSuccess = (request) => notifyPaid(request.orderInfo)
     const record = unpaidRecord()
     const h = await openPage(`/pagesC/order/cashierDesk?from=confirm&pay_id=${record.id}&shop_type=1`, {
@@ -218,7 +218,7 @@ describe('the wholesale contract', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     server.use(api.get('/document/detail', () => ok(CONTRACT)))
   })
 

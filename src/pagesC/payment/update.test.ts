@@ -4,6 +4,7 @@ import { api, fail } from '@mock/http'
 import { payPasswordOf, setPayPassword } from '@mock/handlers/payPassword'
 import { openPage, type PageHarness } from '@test/harness'
 import { applyKey, deleteKey, digitKey, initialState, type SetState } from './update'
+import { stillClock } from '@test/fakes'
 
 function typeKeys(state: SetState, keys: string): boolean[] {
   return [...keys].map((key) => applyKey(state, key === '<' ? deleteKey(state) : digitKey(state, key)))
@@ -64,7 +65,7 @@ const filled = (h: PageHarness) =>
 
 describe('setting the payment password', () => {
   test('first entry, confirmation, one request with both texts, the notice and back 1000 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/payment/update', { signedIn: true, below: ['/pagesC/payment/password'] })
     expect(h.page().find('[data-test="pay-set-title"]').text()).toBe('请设置6位支付密码')
     await press(h, '13579')

@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw'
 import { sampleSmsCode } from '@mock/handlers/account'
 import { memberById, sampleUser } from '@mock/handlers/session'
 import { arrive, openPage, type PageHarness } from '@test/harness'
+import { stillClock } from '@test/fakes'
 
 async function fill(h: PageHarness, values: Record<string, string>) {
   for (const [field, value] of Object.entries(values)) await h.page().find(`[data-test="${field}"] input`).setValue(value)
@@ -30,7 +31,7 @@ describe('changing the phone number', () => {
   })
 
   test('success: the toast, back after 1000 ms, and account security shows the new number after its refresh', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stillClock()
     const h = await openPage('/pagesC/setting/security', { signedIn: true })
     await h.settle()
     await h.push('/pagesC/setting/modify')
