@@ -96,15 +96,28 @@ describe('goods detail page', () => {
     expect(pageStack().at(-1)!.queryText).toBe('from=good&store_id=12&good_id=3')
   })
 
-  test('the first gallery picture is fetched at once and ahead of the rest, its square kept from the start', async () => {
-    server.use(detailWith(1, { images: [{ url: '/a.png' }, { url: '/b.png' }] }))
-    const h = await openPage(`${DETAIL}?id=1`)
-    const images = h.wrapper.findAll('img.detail__image')
-    expect(images.map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')])).toEqual([
-      ['/a.png', 'eager', 'high'],
-      ['/b.png', 'lazy', 'auto'],
-    ])
-    expect(images[0].attributes()).toMatchObject({ width: '750', height: '750' })
+  test('the first gallery picture is fetched at once, in a square kept from the start; the swiper with every picture follows', async () => {
+    // idle work waits until the test lets it run
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    try {
+      server.use(detailWith(1, { images: [{ url: '/a.png' }, { url: '/b.png' }] }))
+      const h = await openPage(`${DETAIL}?id=1`)
+      const pictures = () =>
+        h.wrapper.findAll('img.detail__image').map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')])
+      expect(pictures()).toEqual([['/a.png', 'eager', 'high']])
+      expect(h.wrapper.get('img.detail__image').attributes()).toMatchObject({ width: '750', height: '750' })
+      expect(h.wrapper.find('.detail__swipe').exists()).toBe(false)
+      for (const run of idle.splice(0)) run()
+      await vi.waitFor(() => expect(h.wrapper.find('.detail__swipe').exists()).toBe(true))
+      expect(pictures()).toEqual([
+        ['/a.png', 'eager', 'high'],
+        ['/b.png', 'lazy', 'auto'],
+      ])
+      expect(h.wrapper.findAll('.van-swipe__indicator')).toHaveLength(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   test('the section tabs show only past 120 px and the header turns opaque by 100 px', () => {

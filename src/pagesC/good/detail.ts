@@ -3,6 +3,7 @@
 import type { GoodsRecord, StoreCard } from '@/api/good'
 import type { Query } from '@/platform/nav'
 import type { RouteUrl } from '@/pages'
+import { whenIdle } from '@/common/idle'
 
 /** what the page shows until the first detail reply */
 export function placeholderGoods(): GoodsRecord {
@@ -54,6 +55,8 @@ export function starCount(value: unknown): number {
 export async function descriptionHtml(body: unknown): Promise<string> {
   // the sanitiser is the heaviest code of the page and the description sits below the first screen
   const { richText } = await import('@/common/richText')
+  // setting up the sanitiser is a task of its own: the sanitising waits for the next idle moment
+  await new Promise<void>((resolve) => whenIdle(resolve))
   const clean = richText(body)
   if (!clean) return ''
   const doc = new DOMParser().parseFromString(clean, 'text/html')
