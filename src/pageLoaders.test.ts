@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
-import { startPageRequest } from './pageLoaders'
+import { dropWarmedPage, startPageRequest, warmFirstPage } from './pageLoaders'
 
 describe('requests started as a page opens', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -45,5 +45,48 @@ describe('requests started as a page opens', () => {
     await expect(taken?.reply).rejects.toBeDefined()
     await flushPromises()
     expect(untaken).toBeDefined()
+  })
+})
+
+describe('the first page warmed before the app is drawn', () => {
+  function countRequests() {
+    const asked: string[] = []
+    server.use(
+      api.get('/good/detail', ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('id') ?? '')
+        return ok({ id: 1 })
+      }),
+    )
+    return asked
+  }
+
+  test.each([
+    ['the same query takes the warmed request', { id: '1', code: 'ab' }, ['1']],
+    ['another query asks anew', { id: '2' }, ['1', '2']],
+    ['a query missing a key asks anew', { id: '1' }, ['1', '1']],
+  ])('%s; the next opening asks the server itself', async (_, query, asked) => {
+    const sent = countRequests()
+    warmFirstPage('pagesC/good/detail', { id: '1', code: 'ab' })
+    await startPageRequest('pagesC/good/detail', query)?.reply
+    await flushPromises()
+    expect(sent).toEqual(asked)
+    await startPageRequest('pagesC/good/detail', { id: '1', code: 'ab' })?.reply
+    await flushPromises()
+    expect(sent).toEqual([...asked, '1'])
+  })
+
+  test('the entry page opening first leaves it for the linked page; once the first page is open it is dropped', async () => {
+    const asked = countRequests()
+    warmFirstPage('pagesC/good/detail', { id: '1' })
+    expect(startPageRequest('pages/home/home', {})).toBeUndefined()
+    const linked = startPageRequest('pagesC/good/detail', { id: '1' })
+    await linked?.reply
+    expect(asked).toEqual(['1'])
+
+    warmFirstPage('pagesC/good/detail', { id: '1' })
+    dropWarmedPage()
+    await startPageRequest('pagesC/good/detail', { id: '1' })?.reply
+    await flushPromises()
+    expect(asked).toEqual(['1', '1', '1'])
   })
 })

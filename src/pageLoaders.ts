@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import EntryPage from './pages/home/home.vue'
 import { logWarn } from './common/log'
+import { registerReset } from './common/resets'
 import type { Query, StartedReply } from './platform/host/hooks'
 
 const ENTRY = 'pages/home/home'
@@ -49,8 +50,37 @@ const prefetchers = import.meta.glob<{ default: (query: Query) => StartedReply }
   { eager: true },
 )
 
+let warmed: { path: string; query: Query; started: StartedReply | undefined } | undefined
+
+registerReset('warmed first page', () => (warmed = undefined))
+
+/**
+ * The page a start on its address opens: its code and its first request go out before the app is
+ * drawn. The first opening of that page with the same query takes the request.
+ */
+export function warmFirstPage(path: string, query: Query): void {
+  prefetchPage(path)
+  warmed = undefined
+  warmed = { path, query: { ...query }, started: startPageRequest(path, query) }
+}
+
+/** once the first page is open, a request warmed for another is stale: a later opening asks anew */
+export function dropWarmedPage(): void {
+  warmed = undefined
+}
+
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key])
+}
+
 /** the page's first request, started now for the page about to open; undefined for most pages */
 export function startPageRequest(path: string, query: Query): StartedReply | undefined {
+  if (warmed?.path === path) {
+    const taken = warmed
+    warmed = undefined
+    if (sameQuery(taken.query, query)) return taken.started
+  }
   const prefetch = prefetchers[`./${path}.prefetch.ts`]?.default
   if (!prefetch) return undefined
   try {

@@ -21,3 +21,20 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   }, 50)
   waiting.add(timer)
 }
+
+/**
+ * Run once the frame being drawn now has been painted: for start-up work that reads the layout, so
+ * that its measuring does not force the layout of a page still being drawn in the same task.
+ */
+export function afterPaint(fn: () => void): void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
+  const later = () => {
+    const timer = setTimeout(() => {
+      waiting.delete(timer)
+      fn()
+    }, 0)
+    waiting.add(timer)
+  }
+  if (frame) frame(later)
+  else later()
+}
