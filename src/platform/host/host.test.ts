@@ -246,6 +246,25 @@ test('a page opened deferred beneath another runs its hooks only when first unco
   expect(log).toEqual(['good/detail:unload', 'home/home:load', 'home/home:show', 'home/home:ready'])
 })
 
+test('the loading text stays until the first page is drawn, the entry page beneath a link included', async () => {
+  wrapper = mount(HostView, { attachTo: document.body })
+  const waiting = () => wrapper.find('[data-test="host-wait"]').exists()
+  expect(waiting()).toBe(true)
+  await relaunch('/pages/home/home', { deferred: true })
+  let release!: () => void
+  codeArrives = new Promise((resolve) => (release = resolve))
+  const opened = push('/pagesC/good/detail?id=5', { animation: 'none' })
+  await settle()
+  expect(waiting()).toBe(true)
+  release()
+  await opened
+  await settle()
+  expect(waiting()).toBe(false)
+  await back()
+  await settle()
+  expect(waiting()).toBe(false)
+})
+
 test('a page whose hook and render throw is logged, and the stack stays usable', async () => {
   const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await start()
