@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFontAsFile } from './scripts/vantIconFont.mjs'
+import { inlineIcon } from './scripts/inlineIcon'
 import { contentSecurityPolicyPlugin } from './scripts/csp'
 
 export default defineConfig(({ mode }) => {
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       vantIconFontAsFile(),
+      inlineIcon(),
       contentSecurityPolicyPlugin({
         apiHost: host,
         otherHosts: [env.VITE_CHANNEL_HOST, env.VITE_SHORTENER_HOST, env.VITE_SECOND_API_HOST, env.VITE_GOODS_IMAGE_BASE],

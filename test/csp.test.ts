@@ -98,5 +98,8 @@ describe('a release build for an https:// server', () => {
     // the policy comes before every script and style it governs, and the page has no inline script
     for (const governed of ['<style', '<script']) expect(html.indexOf(governed)).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/)
+    // the icon is written into the page: the start asks for one file fewer
+    const icon = /<link rel="icon" href="data:image\/x-icon;base64,([^"]+)" \/>/.exec(html)
+    expect(icon && Buffer.from(icon[1], 'base64').equals(readFileSync('public/favicon.ico'))).toBe(true)
   })
 })
