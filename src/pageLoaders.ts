@@ -60,6 +60,7 @@ registerReset('warmed first page', () => (warmed = undefined))
  */
 export function warmFirstPage(path: string, query: Query): void {
   prefetchPage(path)
+  // an older warmed request is not what this start asks for
   warmed = undefined
   warmed = { path, query: { ...query }, started: startPageRequest(path, query) }
 }

@@ -1,7 +1,7 @@
 // Mirrors the top page in the address bar (#/pagesC/good/detail?id=5) and lets the browser's back
 // button go back. The host is the source of truth; the browser history follows it.
 import { entryPage, findRoute, isTabPage, type RouteUrl } from '@/pages'
-import { backKey, currentPage, onHistory, parseQuery, push, relaunch, switchTab, type PageRecord } from './host'
+import { backKey, currentPage, onHistory, parseQuery, push, relaunch, splitUrl, switchTab, type PageRecord } from './host'
 import type { Query } from './hooks'
 
 let ignorePops = 0
@@ -134,10 +134,8 @@ export function startUrl(hash: string): RouteUrl | undefined {
 /** the page a start at this address opens above the entry page, if any */
 export function firstPage(hash: string): { path: string; query: Query } | undefined {
   const url = startUrl(hash)
-  if (!url) return undefined
-  const q = url.indexOf('?')
-  const path = (q < 0 ? url : url.slice(0, q)).slice(1)
-  return path === entryPage ? undefined : { path, query: parseQuery(q < 0 ? '' : url.slice(q + 1)) }
+  const target = url && splitUrl(url)
+  return target && target.path !== entryPage ? { path: target.path, query: parseQuery(target.queryText) } : undefined
 }
 
 /** Open the first page: the entry page, with a deep link pushed on top of it. */

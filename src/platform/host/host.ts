@@ -71,7 +71,7 @@ export function parseQuery(text: string): Query {
   return query
 }
 
-function splitUrl(url: string): { path: string; queryText: string } | undefined {
+export function splitUrl(url: string): { path: string; queryText: string } | undefined {
   if (typeof url !== 'string' || !url.startsWith('/')) return undefined
   const q = url.indexOf('?')
   return { path: (q < 0 ? url : url.slice(0, q)).slice(1), queryText: q < 0 ? '' : url.slice(q + 1) }
